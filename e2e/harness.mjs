@@ -1,0 +1,112 @@
+// Shared pieces of the browser tests: the exported web build, a static server for it, and
+// Debian's Chromium driven by playwright-core.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, join, normalize } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { chromium } from 'playwright-core';
+
+export const root = fileURLToPath(new URL('..', import.meta.url));
+export const distDir = join(root, 'e2e', '.out', 'dist');
+
+/** Ports and addresses the e2e build is made for; the tests serve them on loopback. */
+export const ports = { app: 47010, shop: 47011, resolver: 47012 };
+export const appUrl = `http://127.0.0.1:${ports.app}/`;
+export const shopUrl = `http://127.0.0.1:${ports.shop}/`;
+export const resolverUrl = `http://127.0.0.1:${ports.resolver}/dns-query`;
+
+const types = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.webp': 'image/webp',
+  '.ttf': 'font/ttf',
+  '.ico': 'image/x-icon',
+  '.css': 'text/css',
+};
+
+/** Serves a folder; unknown paths get index.html, as a single-page app needs. */
+export function serveStatic(dir, port) {
+  const server = createServer((req, res) => {
+    const path = normalize(decodeURIComponent(new URL(req.url, 'http://x').pathname));
+    let file = join(dir, path);
+    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) {
+      file = join(dir, 'index.html');
+    }
+    res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
+    res.end(readFileSync(file));
+  });
+  return listen(server, port);
+}
+
+/** Starts an HTTP server with the given handler on a loopback port. */
+export function listen(server, port) {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', () => resolve(server));
+  });
+}
+
+export function findChromium() {
+  const candidates = [process.env.CHROMIUM_PATH, ...(process.env.PATH ?? '').split(':').flatMap((dir) =>
+    ['chromium', 'chromium-browser'].map((name) => join(dir, name)),
+  )];
+  const found = candidates.find((path) => path && existsSync(path));
+  if (!found) throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+  return found;
+}
+
+export function launchBrowser() {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+/** Exports the web build for the e2e settings. */
+export function buildApp() {
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distDir], {
+    cwd: root,
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      CI: '1',
+      EXPO_OFFLINE: '1',
+      EXPO_PUBLIC_SHOP_URL: shopUrl,
+      EXPO_PUBLIC_DNS_RESOLVER_URL: resolverUrl,
+    },
+  });
+  if (result.status !== 0) throw new Error('expo export failed');
+}
+
+/** Opens the app in a new page and collects its console lines (the worker's too). */
+export async function openApp(browser, { width = 400, height = 800 } = {}) {
+  const context = await browser.newContext({ viewport: { width, height } });
+  const page = await context.newPage();
+  const lines = [];
+  page.on('console', (message) => lines.push(message.text()));
+  page.on('pageerror', (error) => lines.push(`pageerror: ${error.message}`));
+  return { context, page, lines };
+}
+
+/** Waits until `predicate(lines)` holds. */
+export async function waitForLines(lines, predicate, timeout = 10000) {
+  const start = Date.now();
+  while (!predicate(lines)) {
+    if (Date.now() - start > timeout) {
+      throw new Error(`Console lines did not arrive in time; got:\n${lines.join('\n')}`);
+    }
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}

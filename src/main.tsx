@@ -1,0 +1,60 @@
+import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation/native';
+import { registerRootComponent } from 'expo';
+import { useFonts } from 'expo-font';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppNavigator } from '@/pages/app_navigator';
+import { LikedProductsModelObservable } from '@/state/liked_products_model';
+import { SelectedBadgeObservable } from '@/state/selected_badge_observable';
+import { MultiStoreProvider, registration } from '@/state/store_registry';
+import { bundledFonts } from '@/themes/fonts';
+import { lightTheme } from '@/themes/theme';
+
+export const appTitle = 'Shop with Vantorel';
+
+const storeRegistrations = [
+  registration(LikedProductsModelObservable, () => new LikedProductsModelObservable()),
+  registration(SelectedBadgeObservable, () => new SelectedBadgeObservable()),
+];
+
+// The one theme, whatever the system's dark-mode setting.
+const navigationTheme: Theme = {
+  ...DefaultTheme,
+  dark: false,
+  colors: {
+    ...DefaultTheme.colors,
+    primary: lightTheme.primary,
+    background: lightTheme.canvas,
+    card: lightTheme.card,
+    text: lightTheme.text,
+    border: lightTheme.border,
+  },
+};
+
+/** The application root: title, theme and the home screen. */
+export function MyApp() {
+  // Fonts are bundled files; until they are registered, text falls back to the system font.
+  useFonts(bundledFonts);
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaProvider>
+        <NavigationContainer theme={navigationTheme} documentTitle={{ formatter: () => appTitle }}>
+          <AppNavigator />
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+export function AppRoot() {
+  return (
+    <MultiStoreProvider registrations={storeRegistrations}>
+      <MyApp />
+    </MultiStoreProvider>
+  );
+}
+
+export function main(): void {
+  registerRootComponent(AppRoot);
+}

@@ -1,0 +1,38 @@
+import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
+
+import { HomePage } from './home/page_home';
+import { OfflineOfferDialog } from './home/offline_offer_dialog';
+import { QuitDialog } from './home/quit_dialog';
+import { HomeOfflinePage } from './home_offline/main_offline';
+import { ProductDetailPage } from './product_detail/page_product_detail';
+import type { RootStackParamList } from './routes';
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+// Dialogs are transparent-modal routes of the JS stack, so a page pushed from a dialog lies
+// above it and back uncovers the dialog again, on every platform.
+const dialogOptions = {
+  presentation: 'transparentModal',
+  cardStyle: { backgroundColor: 'transparent' },
+  cardOverlayEnabled: false,
+  gestureEnabled: false,
+  animation: 'fade',
+} as const;
+
+const pageOptions = { ...TransitionPresets.DefaultTransition } as const;
+
+export function AppNavigator() {
+  return (
+    <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="Home" component={HomePage} />
+      <Stack.Screen name="QuitDialog" component={QuitDialog} options={dialogOptions} />
+      <Stack.Screen
+        name="OfflineOfferDialog"
+        component={OfflineOfferDialog}
+        options={dialogOptions}
+      />
+      <Stack.Screen name="HomeOffline" component={HomeOfflinePage} options={pageOptions} />
+      <Stack.Screen name="ProductDetail" component={ProductDetailPage} options={pageOptions} />
+    </Stack.Navigator>
+  );
+}

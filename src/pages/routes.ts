@@ -1,0 +1,43 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+
+import type { ShopProduct } from '@/model/shop_product';
+
+/**
+ * A product as a route parameter. Navigation state must be serialisable and bigint is not, so
+ * the ids travel as decimal texts.
+ */
+export type ProductParam = Omit<ShopProduct, 'id' | 'categoryId'> & {
+  id?: string;
+  categoryId?: string;
+};
+
+export type RootStackParamList = {
+  Home: undefined;
+  QuitDialog: undefined;
+  OfflineOfferDialog: undefined;
+  HomeOffline: undefined;
+  ProductDetail: { product: ProductParam };
+};
+
+export type RootScreenProps<Name extends keyof RootStackParamList> = StackScreenProps<
+  RootStackParamList,
+  Name
+>;
+
+export function toProductParam(product: ShopProduct): ProductParam {
+  const { id, categoryId, ...rest } = product;
+  return {
+    ...rest,
+    ...(id !== undefined && { id: id.toString() }),
+    ...(categoryId !== undefined && { categoryId: categoryId.toString() }),
+  };
+}
+
+export function fromProductParam(param: ProductParam): ShopProduct {
+  const { id, categoryId, ...rest } = param;
+  return {
+    ...rest,
+    ...(id !== undefined && { id: BigInt(id) }),
+    ...(categoryId !== undefined && { categoryId: BigInt(categoryId) }),
+  };
+}
