@@ -20,6 +20,12 @@ function project(preset) {
   };
 }
 
+// The phone project runs every test on the native code path. The testing library's queries need
+// React Native's host components, so the web project runs the tests of web variants only
+// (`*.test.web.ts(x)`, rendered through react-dom in jsdom).
 module.exports = {
-  projects: [project(getIOSPreset()), project(getWebPreset())],
+  projects: [
+    project(getIOSPreset()),
+    { ...project(getWebPreset()), testMatch: ['**/?(*.)+(spec|test).web.[jt]s?(x)'] },
+  ],
 };

@@ -4,6 +4,33 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
+// The real sheet drives Reanimated mappers that trip over TurboModules in Jest; its drag limits
+// are checked in the browser tests.
+jest.mock('@gorhom/bottom-sheet', () => ({
+  __esModule: true,
+  ...require('@gorhom/bottom-sheet/mock'),
+}));
+
+// The web project renders through react-test-renderer too; it only warns outside React Native.
+(globalThis as { IS_REACT_NATIVE_TEST_ENVIRONMENT?: boolean }).IS_REACT_NATIVE_TEST_ENVIRONMENT = true;
+
+// jsdom has no matchMedia, which Reanimated asks for reduced motion on web.
+if (typeof window !== 'undefined' && !window.matchMedia) {
+  window.matchMedia = (query: string) =>
+    ({
+      matches: false,
+      media: query,
+      onchange: null,
+      addListener: () => {},
+      removeListener: () => {},
+      addEventListener: () => {},
+      removeEventListener: () => {},
+      dispatchEvent: () => false,
+    }) as MediaQueryList;
+}
+
+require('react-native-reanimated').setUpTests();
+
 // An unexpected console.error or console.warn is a failing test.
 for (const level of ['error', 'warn'] as const) {
   jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
