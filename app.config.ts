@@ -11,11 +11,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   icon: './assets/images/icon.png',
   userInterfaceStyle: 'light',
   primaryColor: brandNavy,
-  splash: {
-    image: './assets/images/splash.png',
-    resizeMode: 'contain',
-    backgroundColor: brandNavy,
-  },
   ios: {
     bundleIdentifier: 'com.vantorel.shop',
     supportsTablet: true,
