@@ -20,4 +20,9 @@ module.exports = defineConfig([
     files: ['*.config.js', 'jest/**', 'scripts/**', 'e2e/**', 'bench/**', '.ci/**'],
     languageOptions: { globals: { ...globals.node } },
   },
+  {
+    // jest.mock factories run before imports, so they require their modules.
+    files: ['jest/**', '**/*.test.ts', '**/*.test.tsx', '**/*.test.web.ts', '**/*.test.web.tsx'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
 ]);

@@ -51,11 +51,17 @@ export function listen(server, port) {
 }
 
 export function findChromium() {
-  const candidates = [process.env.CHROMIUM_PATH, ...(process.env.PATH ?? '').split(':').flatMap((dir) =>
-    ['chromium', 'chromium-browser'].map((name) => join(dir, name)),
-  )];
+  const candidates = [
+    process.env.CHROMIUM_PATH,
+    ...(process.env.PATH ?? '')
+      .split(':')
+      .flatMap((dir) => ['chromium', 'chromium-browser'].map((name) => join(dir, name))),
+  ];
   const found = candidates.find((path) => path && existsSync(path));
-  if (!found) throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+  if (!found)
+    throw new Error(
+      'No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH',
+    );
   return found;
 }
 
@@ -76,17 +82,21 @@ export function launchBrowser() {
 
 /** Exports the web build for the e2e settings. */
 export function buildApp() {
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distDir], {
-    cwd: root,
-    stdio: 'inherit',
-    env: {
-      ...process.env,
-      CI: '1',
-      EXPO_OFFLINE: '1',
-      EXPO_PUBLIC_SHOP_URL: shopUrl,
-      EXPO_PUBLIC_DNS_RESOLVER_URL: resolverUrl,
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', distDir],
+    {
+      cwd: root,
+      stdio: 'inherit',
+      env: {
+        ...process.env,
+        CI: '1',
+        EXPO_OFFLINE: '1',
+        EXPO_PUBLIC_SHOP_URL: shopUrl,
+        EXPO_PUBLIC_DNS_RESOLVER_URL: resolverUrl,
+      },
     },
-  });
+  );
   if (result.status !== 0) throw new Error('expo export failed');
 }
 

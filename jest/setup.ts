@@ -12,7 +12,8 @@ jest.mock('@gorhom/bottom-sheet', () => ({
 }));
 
 // The web project renders through react-test-renderer too; it only warns outside React Native.
-(globalThis as { IS_REACT_NATIVE_TEST_ENVIRONMENT?: boolean }).IS_REACT_NATIVE_TEST_ENVIRONMENT = true;
+(globalThis as { IS_REACT_NATIVE_TEST_ENVIRONMENT?: boolean }).IS_REACT_NATIVE_TEST_ENVIRONMENT =
+  true;
 
 // jsdom has no matchMedia, which Reanimated asks for reduced motion on web.
 if (typeof window !== 'undefined' && !window.matchMedia) {

@@ -59,7 +59,13 @@ function insidePolygon(x, y, points) {
 
 // A "V" over a sky-blue shopping-bag handle, in a unit square.
 const letterV = [
-  [0.28, 0.36], [0.39, 0.36], [0.5, 0.66], [0.61, 0.36], [0.72, 0.36], [0.56, 0.76], [0.44, 0.76],
+  [0.28, 0.36],
+  [0.39, 0.36],
+  [0.5, 0.66],
+  [0.61, 0.36],
+  [0.72, 0.36],
+  [0.56, 0.76],
+  [0.44, 0.76],
 ];
 function mark(x, y, background) {
   if (insidePolygon(x, y, letterV)) return white;
@@ -68,9 +74,19 @@ function mark(x, y, background) {
   return background;
 }
 
-const scaled = (scale, background) => (x, y) => mark(0.5 + (x - 0.5) / scale, 0.5 + (y - 0.5) / scale, background);
+const scaled = (scale, background) => (x, y) =>
+  mark(0.5 + (x - 0.5) / scale, 0.5 + (y - 0.5) / scale, background);
 
-writeFileSync('assets/images/icon.png', png(1024, (x, y) => mark(x, y, navy)));
+writeFileSync(
+  'assets/images/icon.png',
+  png(1024, (x, y) => mark(x, y, navy)),
+);
 writeFileSync('assets/images/adaptive-icon.png', png(1024, scaled(0.66, clear)));
-writeFileSync('assets/images/splash.png', png(512, (x, y) => mark(x, y, clear)));
-writeFileSync('assets/images/favicon.png', png(48, (x, y) => mark(x, y, navy)));
+writeFileSync(
+  'assets/images/splash.png',
+  png(512, (x, y) => mark(x, y, clear)),
+);
+writeFileSync(
+  'assets/images/favicon.png',
+  png(48, (x, y) => mark(x, y, navy)),
+);
