@@ -1,7 +1,14 @@
 const { getIOSPreset, getWebPreset } = require('jest-expo/config/getPlatformPreset');
 
 // Packages shipped untranspiled that Jest must run through Babel, on top of the preset's own list.
-const extraTransformed = ['@gorhom', 'react-native-render-html', '@native-html', 'lossless-json'];
+const extraTransformed = [
+  '@gorhom',
+  '@native-html',
+  'stringify-entities',
+  'character-entities-html4',
+  'character-entities-legacy',
+  'lossless-json',
+];
 
 function project(preset) {
   const { watchPlugins: _watchPlugins, ...rest } = preset;
