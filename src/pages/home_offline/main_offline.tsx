@@ -1,6 +1,26 @@
-import { View } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { ScrollView, useWindowDimensions } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-// Placeholder until the screen is built.
+import { ProductListPage } from '@/pages/product_list/page_product_list';
+import { AppColors, AppTheme } from '@/themes/theme';
+
+/**
+ * The offline catalog. The box is as high as the whole screen while the body keeps out of the
+ * system bars, so the page scrolls by the height of the bars.
+ */
 export function HomeOfflinePage() {
-  return <View />;
+  const height = AppTheme.fullHeight(useWindowDimensions());
+  return (
+    <SafeAreaView style={{ flex: 1 }}>
+      <ScrollView style={{ flex: 1 }}>
+        <LinearGradient
+          colors={AppColors.pageGradient}
+          style={{ height, alignItems: 'flex-start' }}
+        >
+          <ProductListPage />
+        </LinearGradient>
+      </ScrollView>
+    </SafeAreaView>
+  );
 }

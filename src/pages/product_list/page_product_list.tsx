@@ -1,0 +1,55 @@
+import type { ReactElement } from 'react';
+import { ScrollView, View } from 'react-native';
+
+import type { Int64 } from '@/model/int64';
+import { SelectedBadgeObservable } from '@/state/selected_badge_observable';
+import { useStore } from '@/state/store_registry';
+
+import { BadgesWidget } from './widgets/widget_badges';
+import { ProductCardsWidget } from './widgets/widget_product_cards';
+import { ProductGridWidget } from './widgets/widget_product_grid';
+
+const sectionFiles = [
+  'products-last-updated.json',
+  'products-last-added.json',
+  'products-most-purchased.json',
+] as const;
+
+function idText(id: Int64 | undefined): string {
+  return id === undefined ? 'null' : id.toString();
+}
+
+/** The badge bar above the sections or the grid of the chosen category. */
+export function ProductListPage() {
+  const { selectedBadgeId } = useStore(SelectedBadgeObservable);
+  console.log(`selectedBadgeId: ${idText(selectedBadgeId)} from provider has changed.`);
+  return (
+    <View style={{ flex: 1, justifyContent: 'flex-start' }}>
+      <BadgesWidget />
+      {getList(selectedBadgeId)}
+    </View>
+  );
+}
+
+/**
+ * What stands below the badge bar: the three sections while no category or the reserved id is
+ * chosen, the grid of the category otherwise; one child that fills the height left.
+ */
+export function getList(selectedBadgeId: Int64 | undefined): ReactElement[] {
+  console.log(`selectedBadgeId is ${idText(selectedBadgeId)}`);
+  const child =
+    selectedBadgeId === undefined || selectedBadgeId === SelectedBadgeObservable.allCategoriesId ? (
+      <ScrollView>
+        {sectionFiles.map((fileName) => (
+          <ProductCardsWidget key={fileName} fileName={fileName} />
+        ))}
+      </ScrollView>
+    ) : (
+      <ProductGridWidget categoryId={selectedBadgeId} />
+    );
+  return [
+    <View key="list" style={{ flex: 1 }}>
+      {child}
+    </View>,
+  ];
+}

@@ -1,0 +1,45 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+
+import { AppColors } from '@/themes/theme';
+
+// A Material icon button: a 48 square tap target, padding 8, a 24 icon, a round highlight.
+const buttonSize = 48;
+const iconSize = 24;
+const pressedHighlight = '#0000001F';
+
+export interface LikeHeartButtonProps {
+  liked: boolean;
+  onPress: () => void;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The heart of a product card: filled in price red when liked, outlined in warm grey if not. */
+export function LikeHeartButton({ liked, onPress, style }: LikeHeartButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Like"
+      accessibilityState={{ checked: liked }}
+      onPress={onPress}
+      style={({ pressed }) => [
+        {
+          width: buttonSize,
+          height: buttonSize,
+          padding: 8,
+          borderRadius: buttonSize / 2,
+          justifyContent: 'center',
+          alignItems: 'center',
+          backgroundColor: pressed ? pressedHighlight : AppColors.transparent,
+        },
+        style,
+      ]}
+    >
+      <MaterialIcons
+        name={liked ? 'favorite' : 'favorite-border'}
+        size={iconSize}
+        color={liked ? AppColors.priceRed : AppColors.warmGrey}
+      />
+    </Pressable>
+  );
+}

@@ -1,0 +1,107 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useState } from 'react';
+import { Pressable, View } from 'react-native';
+
+import { PrefsHelper } from '@/helper/prefs_helper';
+import type { ShopProduct } from '@/model/shop_product';
+import { toProductParam, type RootStackParamList } from '@/pages/routes';
+import { TitleText, TitleTextWithOverflow } from '@/pages/widgets/title_text';
+import { LikedProductsModelObservable } from '@/state/liked_products_model';
+import { StoreConsumer, useStoreWithoutListening } from '@/state/store_registry';
+import { AppColors, lightTheme } from '@/themes/theme';
+
+import { LikeHeartButton } from './like_heart_button';
+
+const cardInset = { paddingLeft: 20, paddingTop: 10, paddingRight: 20, paddingBottom: 10 } as const;
+
+function logInitState(): void {
+  console.log('In init state of product card');
+}
+
+/**
+ * The tile of one product. It reads its liked state from the store at every render and never
+ * changes it itself: it relies on the consumer around it to render it again.
+ */
+export function ProductCardWidget({ product }: { product: ShopProduct }) {
+  useState(logInitState);
+  console.log('In build of product card');
+  const likedProducts = useStoreWithoutListening(LikedProductsModelObservable);
+  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
+  const id = product.id;
+  const isLiked = id !== undefined && likedProducts.isLiked(id);
+
+  const onHeartTap = () => {
+    if (id === undefined) return;
+    const newValue = !isLiked;
+    // Not awaited: the store changes at once, the persisted list once the preferences are open.
+    void PrefsHelper.updateListOfLikedProducts(newValue, id);
+    if (newValue) likedProducts.addLikedProduct(id);
+    else likedProducts.removeLikedProducts(id);
+  };
+
+  const openDetail = () => navigation.push('ProductDetail', { product: toProductParam(product) });
+
+  return (
+    <View
+      style={{
+        flex: 1,
+        marginVertical: 20,
+        ...cardInset,
+        backgroundColor: AppColors.white,
+        borderRadius: 20,
+        boxShadow: `0px 0px 15px 10px ${AppColors.shadowGrey}`,
+      }}
+    >
+      <LikeHeartButton
+        liked={isLiked}
+        onPress={onHeartTap}
+        style={{
+          position: 'absolute',
+          left: cardInset.paddingLeft - 10,
+          top: cardInset.paddingTop,
+        }}
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={product.name}
+        onPress={openDetail}
+        // The body itself takes no touches, so the gaps between its children stay inert.
+        style={{
+          flex: 1,
+          alignSelf: 'center',
+          alignItems: 'center',
+          justifyContent: 'space-evenly',
+          pointerEvents: 'box-none',
+        }}
+      >
+        <View style={{ height: 0 }} />
+        <View
+          style={{
+            width: 80,
+            height: 80,
+            borderRadius: 40,
+            backgroundColor: AppColors.accentOrangeTint,
+            justifyContent: 'center',
+            alignItems: 'center',
+          }}
+        >
+          <MaterialIcons name="card-giftcard" size={24} color={lightTheme.icon} />
+        </View>
+        <TitleTextWithOverflow text={product.name ?? ''} fontSize={14} />
+        <TitleText text={product.category ?? ''} fontSize={12} color={AppColors.accentOrange} />
+        <TitleText text={product.price === undefined ? '' : `${product.price} €`} fontSize={16} />
+      </Pressable>
+    </View>
+  );
+}
+
+/** A card inside its own consumer of the liked products, rendered again on every like. */
+export function LikedProductCard({ product }: { product: ShopProduct }) {
+  return (
+    <StoreConsumer type={LikedProductsModelObservable}>
+      {() => <ProductCardWidget product={product} />}
+    </StoreConsumer>
+  );
+}
