@@ -1,10 +1,19 @@
-import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  DefaultTheme,
+  createNavigationContainerRef,
+  type Theme,
+} from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
 import { useFonts } from 'expo-font';
+import { useEffect } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppNavigator } from '@/pages/app_navigator';
+import type { RootStackParamList } from '@/pages/routes';
+import { installNavigatorBackAction } from '@/platform/back_action';
+import { applyStatusBarStyle, StatusBarBackdrop } from '@/platform/status_bar';
 import { LikedProductsModelObservable } from '@/state/liked_products_model';
 import { SelectedBadgeObservable } from '@/state/selected_badge_observable';
 import { MultiStoreProvider, registration } from '@/state/store_registry';
@@ -17,6 +26,8 @@ const storeRegistrations = [
   registration(LikedProductsModelObservable, () => new LikedProductsModelObservable()),
   registration(SelectedBadgeObservable, () => new SelectedBadgeObservable()),
 ];
+
+const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 // The one theme, whatever the system's dark-mode setting.
 const navigationTheme: Theme = {
@@ -34,14 +45,22 @@ const navigationTheme: Theme = {
 
 /** The application root: title, theme and the home screen. */
 export function MyApp() {
+  // On every build, before the home screen builds.
+  applyStatusBarStyle();
   // Fonts are bundled files; until they are registered, text falls back to the system font.
   useFonts(bundledFonts);
+  useEffect(() => installNavigatorBackAction(navigationRef).remove, []);
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider>
-        <NavigationContainer theme={navigationTheme} documentTitle={{ formatter: () => appTitle }}>
+        <NavigationContainer
+          ref={navigationRef}
+          theme={navigationTheme}
+          documentTitle={{ formatter: () => appTitle }}
+        >
           <AppNavigator />
         </NavigationContainer>
+        <StatusBarBackdrop />
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

@@ -1,6 +1,99 @@
-import { View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-// Placeholder until the screen is built.
-export function HomePage() {
-  return <View />;
+import type { RootScreenProps } from '@/pages/routes';
+import { LoadingIndicator } from '@/pages/widgets/loading_indicator';
+import { addSystemBackListener } from '@/platform/back_action';
+import { lookupHost } from '@/platform/host_lookup';
+import { ShopWebView, type WebResourceError, type WebViewController } from '@/platform/web_view';
+import { shopHomePageUrl, shopHostName } from '@/settings';
+
+import { checkNetworkAfterLoadError } from './network_check';
+
+/** The web shell: the shop website full-screen, with the loading indicator over it. */
+export function HomePage({ navigation }: RootScreenProps<'Home'>) {
+  const [webViewController, setWebViewController] = useState<WebViewController>();
+  const [isLoading, setIsLoading] = useState(false);
+
+  const onPageStarted = useCallback((url: string) => {
+    console.log(`Page started loading: ${url}`);
+    setIsLoading(true);
+  }, []);
+
+  const onPageFinished = useCallback((url: string) => {
+    console.log(`Page finished loading: ${url}`);
+    setIsLoading(false);
+  }, []);
+
+  const onWebResourceError = useCallback(
+    (error: WebResourceError) => {
+      // Nobody waits for the check; a failure it does not handle stays unhandled.
+      void checkNetworkAfterLoadError(error, {
+        hostName: shopHostName,
+        lookupHost: (host) => lookupHost(host),
+        openOfflineOffer: () => navigation.push('OfflineOfferDialog'),
+      });
+    },
+    [navigation],
+  );
+
+  const onWillPop = useCallback(async () => {
+    console.log('Inside onWillPop. Can go back?');
+    // Before the web view exists it has no history to go back in.
+    const canGoBack = (await webViewController?.canGoBack()) ?? false;
+    if (canGoBack) {
+      console.log('Yes it can go back');
+      void webViewController?.goBack();
+    } else {
+      console.log('No it can not go back');
+      navigation.push('QuitDialog');
+    }
+  }, [navigation, webViewController]);
+
+  useFocusEffect(
+    useCallback(() => {
+      // Always handled: the back action never closes the app by itself.
+      const subscription = addSystemBackListener(() => {
+        void onWillPop();
+        return true;
+      });
+      return () => subscription.remove();
+    }, [onWillPop]),
+  );
+
+  return (
+    <SafeAreaView style={styles.body} edges={['top', 'right', 'bottom', 'left']}>
+      <ShopWebView
+        initialUrl={shopHomePageUrl}
+        onWebViewCreated={setWebViewController}
+        onPageStarted={onPageStarted}
+        onPageFinished={onPageFinished}
+        onWebResourceError={onWebResourceError}
+      />
+      {isLoading ? (
+        <View style={styles.centred} pointerEvents="box-none">
+          <LoadingIndicator />
+        </View>
+      ) : (
+        <View style={styles.empty} />
+      )}
+      <View style={styles.empty} />
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  centred: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  empty: { position: 'absolute', width: 0, height: 0 },
+});
