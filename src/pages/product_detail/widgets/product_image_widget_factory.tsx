@@ -1,0 +1,55 @@
+import type { ReactElement } from 'react';
+import { View } from 'react-native';
+
+import type { ShopProduct } from '@/model/shop_product';
+import { TitleText } from '@/pages/widgets/title_text';
+import { AppColors } from '@/themes/theme';
+
+import type { Animation } from '../animation/animation_controller';
+import { ImplicitOpacity } from './implicit_opacity';
+import { NaturalSizeImage } from './natural_size_image';
+import { pictureSourceOf } from './picture_source';
+
+/** How long each new target of the shown opacity takes to reach, linearly. */
+export const imageOpacityChangeMs = 500;
+
+/** Builds the product's fading image area; made anew at each build of the page. */
+export class ProductImageWidgetFactory {
+  constructor(
+    readonly animation: Animation,
+    readonly product: ShopProduct,
+  ) {}
+
+  productImage(): ReactElement {
+    // Built here, once per page build; the ticks of the fade only rebuild the opacity around it.
+    const stack = (
+      <View style={{ alignItems: 'center', justifyContent: 'flex-end' }}>{this.picture()}</View>
+    );
+    return (
+      <View style={{ alignSelf: 'stretch' }}>
+        <ImplicitOpacity
+          animation={this.animation}
+          durationMs={imageOpacityChangeMs}
+          testID="product-image"
+        >
+          {stack}
+        </ImplicitOpacity>
+      </View>
+    );
+  }
+
+  private picture(): ReactElement {
+    const picture = pictureSourceOf(this.product.image);
+    if (picture.kind === 'placeholder') {
+      return (
+        <TitleText
+          text={'\u25A1\u29C9'}
+          fontSize={160}
+          color={AppColors.paleGrey}
+          fontWeight={800}
+        />
+      );
+    }
+    return <NaturalSizeImage source={picture.source} style={{ marginTop: 40 }} />;
+  }
+}
