@@ -11,6 +11,9 @@ jest.mock('@gorhom/bottom-sheet', () => ({
   ...require('@gorhom/bottom-sheet/mock'),
 }));
 
+// Parsers run in process in Jest, with argument and result copied as a worker copies them.
+jest.mock('@/platform/background_worker', () => require('@/platform/background_worker_in_process'));
+
 // The web project renders through react-test-renderer too; it only warns outside React Native.
 (globalThis as { IS_REACT_NATIVE_TEST_ENVIRONMENT?: boolean }).IS_REACT_NATIVE_TEST_ENVIRONMENT =
   true;
