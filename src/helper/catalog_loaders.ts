@@ -1,20 +1,31 @@
 import type { Int64 } from '@/model/int64';
 import type { ShopCategory } from '@/model/shop_category';
-import type { ShopProduct } from '@/model/shop_product';
+import type { JsonFileAndCategoryId, ShopProduct } from '@/model/shop_product';
+import { runInBackground } from '@/platform/background_worker';
+import { packagedFiles } from '@/platform/packaged_files';
 
-// Placeholders until the catalog loaders are built; the signatures are the contract.
+const catalogFolder = 'assets/data/json/';
 
-/** The categories of "categories.json". */
-export function fetchCategories(): Promise<ShopCategory[]> {
-  return Promise.reject(new Error('not built yet'));
+/** The categories of "categories.json", parsed on a background worker. */
+export async function fetchCategories(): Promise<ShopCategory[]> {
+  console.log('Going to fetch json');
+  const text = await packagedFiles.readText(catalogFolder + 'categories.json');
+  console.log('going to call compute');
+  return runInBackground('parseCategories', text);
 }
 
-/** The products of one section file. */
-export function fetchSectionProducts(fileName: string): Promise<ShopProduct[]> {
-  return Promise.reject(new Error(`not built yet: ${fileName}`));
+/** The products of one section file, parsed on a background worker. */
+export async function fetchSectionProducts(fileName: string): Promise<ShopProduct[]> {
+  const text = await packagedFiles.readText(catalogFolder + fileName);
+  return runInBackground('parseProducts', text);
 }
 
-/** The products of `fileName` whose categoryId is `categoryId`. */
-export function fetchCategoryProducts(fileName: string, categoryId: Int64): Promise<ShopProduct[]> {
-  return Promise.reject(new Error(`not built yet: ${fileName} ${categoryId}`));
+/** The products of `fileName` whose categoryId is `categoryId`, parsed on a background worker. */
+export async function fetchCategoryProducts(
+  fileName: string,
+  categoryId: Int64,
+): Promise<ShopProduct[]> {
+  const jsonFile = await packagedFiles.readText(catalogFolder + fileName);
+  const pair: JsonFileAndCategoryId = { categoryId, jsonFile };
+  return runInBackground('parseProductsAndFilterByCategoryId', pair);
 }

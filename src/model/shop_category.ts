@@ -1,7 +1,27 @@
+import type { JsonObject } from '@/helper/json_value';
+
 import type { Int64 } from './int64';
+import { readInt64, readText } from './json_fields';
 
 /** One category of the shop; a field is unset when its key was missing or null. */
 export interface ShopCategory {
   readonly id?: Int64;
   readonly name?: string;
 }
+
+type Fields = { -readonly [K in keyof ShopCategory]: ShopCategory[K] };
+
+// The record's type and its builder share the name, as `ShopCategory.fromJson` reads.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
+export const ShopCategory = {
+  /** Builds a category from one decoded JSON object; a value of the wrong kind throws. */
+  fromJson(object: JsonObject): ShopCategory {
+    'worklet';
+    const category: Fields = {};
+    const id = readInt64(object, 'id');
+    if (id !== undefined) category.id = id;
+    const name = readText(object, 'name');
+    if (name !== undefined) category.name = name;
+    return category;
+  },
+};

@@ -1,0 +1,31 @@
+// `npm run catalog:check`: checks the packaged catalog with the app's own reader and records, and
+// what the app never checks (unique ids, categories, sections, images, generated modules).
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { checkCatalog, formatProblem } from './catalog_checks';
+import * as packing from './catalog_packing.mjs';
+
+const { catalogFiles, jsonFolder, packagedImagePaths, packedModules, root } = packing as {
+  catalogFiles: string[];
+  jsonFolder: string;
+  packagedImagePaths: () => string[];
+  packedModules: () => Promise<{ path: string; content: string }[]>;
+  root: string;
+};
+
+const texts: Record<string, string | undefined> = {};
+for (const name of catalogFiles) {
+  const path = join(root, jsonFolder, name);
+  if (existsSync(path)) texts[name] = readFileSync(path, 'utf8');
+}
+const lines = checkCatalog({ texts, imagePaths: packagedImagePaths() }).map(formatProblem);
+if (lines.length === 0) {
+  for (const { path, content } of await packedModules()) {
+    const onDisk = existsSync(join(root, path)) ? readFileSync(join(root, path), 'utf8') : '';
+    if (onDisk !== content) lines.push(`${path}: stale, run npm run catalog:pack`);
+  }
+}
+for (const line of lines) console.error(line);
+if (lines.length > 0) process.exit(1);
+console.log(`catalog ok: ${catalogFiles.length} files`);

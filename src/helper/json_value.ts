@@ -1,0 +1,62 @@
+/**
+ * A decoded JSON value. Integers are `number` within the safe range and `bigint` beyond it; a
+ * number written with a fraction or an exponent is a `JsonFloat`, so that 5 and 5.0 stay apart.
+ * Objects are plain objects when the native parse was exact, and Maps from the exact reader (a Map
+ * keeps the text's key order, also for keys such as "1" that plain objects put first).
+ */
+export type JsonValue =
+  null | boolean | string | number | bigint | JsonFloat | readonly JsonValue[] | JsonObject;
+
+export type JsonObject = { readonly [key: string]: JsonValue } | ReadonlyMap<string, JsonValue>;
+
+// A boxed Number: nothing else in a decoded tree is one, and it exists in every JS runtime the
+// parsers run on (a worklet runtime has no module scope to share a custom class with).
+// eslint-disable-next-line @typescript-eslint/no-wrapper-object-types
+export type JsonFloat = Number;
+
+export function jsonFloat(value: number): JsonFloat {
+  'worklet';
+  return Object(value) as JsonFloat;
+}
+
+export function isJsonFloat(value: JsonValue): value is JsonFloat {
+  'worklet';
+  return value instanceof Number;
+}
+
+export function isJsonArray(value: JsonValue): value is readonly JsonValue[] {
+  'worklet';
+  return Array.isArray(value);
+}
+
+export function isJsonObject(value: JsonValue): value is JsonObject {
+  'worklet';
+  return (
+    typeof value === 'object' && value !== null && !Array.isArray(value) && !isJsonFloat(value)
+  );
+}
+
+/** The value under `key`, or undefined when the object has no such key. */
+export function jsonMember(object: JsonObject, key: string): JsonValue | undefined {
+  'worklet';
+  if (object instanceof Map) return (object as ReadonlyMap<string, JsonValue>).get(key);
+  const plain = object as { readonly [key: string]: JsonValue };
+  return Object.hasOwn(plain, key) ? plain[key] : undefined;
+}
+
+export function jsonEntries(object: JsonObject): [string, JsonValue][] {
+  'worklet';
+  if (object instanceof Map) return [...(object as ReadonlyMap<string, JsonValue>)];
+  return Object.entries(object as { readonly [key: string]: JsonValue });
+}
+
+/** The JSON kind of a value, as error messages name it. */
+export function jsonKind(value: JsonValue): string {
+  'worklet';
+  if (value === null) return 'null';
+  if (typeof value === 'number' || typeof value === 'bigint') return 'an integer';
+  if (typeof value === 'boolean') return 'a boolean';
+  if (typeof value === 'string') return 'a text';
+  if (isJsonFloat(value)) return 'a floating-point number';
+  return isJsonArray(value) ? 'an array' : 'an object';
+}
