@@ -10,6 +10,7 @@ import { lookupHost } from '@/platform/host_lookup';
 import { ShopWebView, type WebResourceError, type WebViewController } from '@/platform/web_view';
 import { shopHomePageUrl, shopHostName } from '@/settings';
 
+import { onWillPop } from './back_step';
 import { checkNetworkAfterLoadError } from './network_check';
 
 /** The web shell: the shop website full-screen, with the loading indicator over it. */
@@ -39,28 +40,15 @@ export function HomePage({ navigation }: RootScreenProps<'Home'>) {
     [navigation],
   );
 
-  const onWillPop = useCallback(async () => {
-    console.log('Inside onWillPop. Can go back?');
-    // Before the web view exists it has no history to go back in.
-    const canGoBack = (await webViewController?.canGoBack()) ?? false;
-    if (canGoBack) {
-      console.log('Yes it can go back');
-      void webViewController?.goBack();
-    } else {
-      console.log('No it can not go back');
-      navigation.push('QuitDialog');
-    }
-  }, [navigation, webViewController]);
-
   useFocusEffect(
     useCallback(() => {
       // Always handled: the back action never closes the app by itself.
       const subscription = addSystemBackListener(() => {
-        void onWillPop();
+        void onWillPop(webViewController, () => navigation.push('QuitDialog'));
         return true;
       });
       return () => subscription.remove();
-    }, [onWillPop]),
+    }, [navigation, webViewController]),
   );
 
   return (

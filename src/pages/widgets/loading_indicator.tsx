@@ -32,7 +32,7 @@ export function LoadingIndicator() {
   }, []);
 
   return (
-    <View style={styles.box} role="progressbar" aria-label="Loading">
+    <View style={styles.box} accessible role="progressbar" aria-label="Loading">
       {Array.from({ length: squareCount }, (_, index) => (
         <View
           key={index}

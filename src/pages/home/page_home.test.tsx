@@ -1,0 +1,293 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppNavigator } from '@/pages/app_navigator';
+import type { ShopWebViewProps, WebResourceError, WebViewController } from '@/platform/web_view';
+import { HostLookupError, lookupHost } from '@/platform/host_lookup';
+import { shopHomePageUrl, shopHostName } from '@/settings';
+
+import { onWillPop } from './back_step';
+import { checkNetworkAfterLoadError } from './network_check';
+
+const mockWebView: { props?: ShopWebViewProps } = {};
+jest.mock('@/platform/web_view', () => ({
+  ShopWebView: (props: ShopWebViewProps) => {
+    mockWebView.props = props;
+    return null;
+  },
+}));
+
+const mockBack = { listeners: [] as (() => boolean)[] };
+jest.mock('@/platform/back_action', () => ({
+  addSystemBackListener: (listener: () => boolean) => {
+    mockBack.listeners.push(listener);
+    return { remove: () => mockBack.listeners.splice(mockBack.listeners.indexOf(listener), 1) };
+  },
+}));
+
+const mockCloseApp = jest.fn(() => true);
+jest.mock('@/platform/close_app', () => ({ closeApp: () => mockCloseApp() }));
+
+// Stands in for the offline catalog; its button is the system back action there.
+jest.mock('@/pages/home_offline/main_offline', () => ({
+  HomeOfflinePage: ({ navigation }: { navigation: { goBack(): void } }) => {
+    const { Button, Text: MockText, View } = require('react-native');
+    return (
+      <View>
+        <MockText>Offline home</MockText>
+        <Button title="Back" onPress={() => navigation.goBack()} />
+      </View>
+    );
+  },
+}));
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 400, height: 800 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+let lines: string[];
+beforeEach(() => {
+  // The stack's transitions run on timers; fake ones finish them inside act.
+  jest.useFakeTimers();
+  lines = [];
+  jest.spyOn(console, 'log').mockImplementation((line: string) => lines.push(line));
+  mockBack.listeners.length = 0;
+  mockCloseApp.mockClear();
+});
+
+function renderShell() {
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <NavigationContainer>
+        <AppNavigator />
+      </NavigationContainer>
+    </SafeAreaProvider>,
+  );
+  return mockWebView.props!;
+}
+
+function fakeController(canGoBack: () => Promise<boolean>): WebViewController & {
+  goBack: jest.Mock;
+} {
+  return { canGoBack, goBack: jest.fn(async () => {}) };
+}
+
+async function pressBack() {
+  await act(async () => {
+    for (const listener of [...mockBack.listeners].reverse()) if (listener()) break;
+  });
+}
+
+const indicator = () => screen.queryByRole('progressbar', { name: 'Loading' });
+
+describe('loading', () => {
+  test('the indicator shows from a page start until the next page finish, failed or not', () => {
+    const webView = renderShell();
+    expect(webView.initialUrl).toBe(shopHomePageUrl);
+    expect(indicator()).toBeNull();
+    act(() => webView.onPageStarted('https://a.example/'));
+    act(() => webView.onPageStarted('https://a.example/b'));
+    expect(indicator()).not.toBeNull();
+    act(() => webView.onPageFinished('https://a.example/b'));
+    expect(indicator()).toBeNull();
+    expect(lines).toEqual([
+      'Page started loading: https://a.example/',
+      'Page started loading: https://a.example/b',
+      'Page finished loading: https://a.example/b',
+    ]);
+  });
+
+  test('a finish without a start is logged and leaves the indicator away', () => {
+    const webView = renderShell();
+    act(() => webView.onPageFinished('https://a.example/'));
+    expect(indicator()).toBeNull();
+    expect(lines).toEqual(['Page finished loading: https://a.example/']);
+  });
+});
+
+describe('back action', () => {
+  test('with an earlier page the web view steps back and no dialog opens', async () => {
+    const webView = renderShell();
+    const controller = fakeController(async () => true);
+    act(() => webView.onWebViewCreated(controller));
+    await pressBack();
+    expect(controller.goBack).toHaveBeenCalledTimes(1);
+    expect(lines).toEqual(['Inside onWillPop. Can go back?', 'Yes it can go back']);
+    expect(screen.queryByText('You are about to quit the application')).toBeNull();
+  });
+
+  test.each([
+    ['on the first page', true],
+    ['before the web view exists', false],
+  ])('%s the quit dialog opens', async (_case, created) => {
+    const webView = renderShell();
+    const controller = fakeController(async () => false);
+    if (created) act(() => webView.onWebViewCreated(controller));
+    await pressBack();
+    expect(lines).toEqual(['Inside onWillPop. Can go back?', 'No it can not go back']);
+    expect(screen.getByText('You are about to quit the application')).toBeTruthy();
+    expect(screen.getByText('Do you confirm?')).toBeTruthy();
+    expect(controller.goBack).not.toHaveBeenCalled();
+  });
+
+  test('a failing back query ends the handler: no line, no step, no dialog', async () => {
+    const controller = fakeController(() => Promise.reject(new Error('gone')));
+    const openQuitDialog = jest.fn();
+    await expect(onWillPop(controller, openQuitDialog)).rejects.toThrow('gone');
+    expect(lines).toEqual(['Inside onWillPop. Can go back?']);
+    expect(controller.goBack).not.toHaveBeenCalled();
+    expect(openQuitDialog).not.toHaveBeenCalled();
+  });
+});
+
+describe('quit dialog', () => {
+  async function openQuitDialog() {
+    const webView = renderShell();
+    act(() => webView.onWebViewCreated(fakeController(async () => false)));
+    await pressBack();
+    expect(screen.getByText('You are about to quit the application')).toBeTruthy();
+  }
+
+  test('a tap outside leaves it open; "No" closes it', async () => {
+    await openQuitDialog();
+    fireEvent.press(screen.getByTestId('dialog-barrier', { includeHiddenElements: true }));
+    expect(screen.getByText('You are about to quit the application')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'No' }));
+    await waitFor(() =>
+      expect(screen.queryByText('You are about to quit the application')).toBeNull(),
+    );
+    expect(mockCloseApp).not.toHaveBeenCalled();
+  });
+
+  test('"Yes" asks the platform to close the app and keeps the dialog', async () => {
+    await openQuitDialog();
+    fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
+    expect(mockCloseApp).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('You are about to quit the application')).toBeTruthy();
+  });
+
+  test('"Yes" where the platform will not close the app closes the dialog', async () => {
+    mockCloseApp.mockReturnValueOnce(false);
+    await openQuitDialog();
+    fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
+    await waitFor(() =>
+      expect(screen.queryByText('You are about to quit the application')).toBeNull(),
+    );
+  });
+});
+
+describe('network check after a load error', () => {
+  const loadError: WebResourceError = {
+    errorCode: -2,
+    description: 'net::ERR_NAME_NOT_RESOLVED',
+    domain: null,
+    errorType: 'ERROR_HOST_LOOKUP',
+    failingUrl: 'https://shop.vantorel.example/',
+  };
+  const errorLines = [
+    'inside onWebResourceError',
+    'description: net::ERR_NAME_NOT_RESOLVED',
+    'error code: -2',
+    'error type: ERROR_HOST_LOOKUP',
+    'error domain: null',
+    'error failingUrl: https://shop.vantorel.example/',
+  ];
+  const offerTitle = 'Network issue spotted!';
+
+  /** A DNS-over-HTTPS resolver that gives the same JSON answer to every query. */
+  function fakeResolver(answer: (type: string) => object) {
+    return jest.spyOn(globalThis, 'fetch').mockImplementation(async (input) => {
+      const type = new URL(String(input)).searchParams.get('type')!;
+      return new Response(JSON.stringify(answer(type)), { status: 200 });
+    });
+  }
+  const nxdomain = () => ({ Status: 3 });
+
+  async function reportLoadError(webView: ShopWebViewProps) {
+    await act(async () => webView.onWebResourceError(loadError));
+  }
+
+  test('an unresolvable host name opens the offline offer', async () => {
+    const resolver = fakeResolver(nxdomain);
+    const webView = renderShell();
+    await reportLoadError(webView);
+    await screen.findByText(offerTitle);
+    expect(lines).toEqual([
+      ...errorLines,
+      `Can not lookup: ${shopHostName}, Going to switch to OFFLINE mode`,
+    ]);
+    expect(String(resolver.mock.calls[0]![0])).toContain(`name=${shopHostName}`);
+    expect(
+      screen.getByText(
+        'Do you want to switch to offline mode? You will be able to continue browsing the catalog and save your favorite products for checkout later',
+      ),
+    ).toBeTruthy();
+  });
+
+  test.each([
+    [
+      'a resolved address',
+      (type: string) =>
+        type === 'A' ? { Status: 0, Answer: [{ type: 1, data: '192.0.2.7' }] } : { Status: 0 },
+      ['We seem to still be able to do a look up to hostname. Do not switch to OFFLINE mode'],
+    ],
+    ['no addresses', () => ({ Status: 0 }), []],
+  ])('with %s no dialog opens', async (_case, answer, after) => {
+    fakeResolver(answer);
+    const webView = renderShell();
+    await reportLoadError(webView);
+    await waitFor(() => expect(lines).toEqual([...errorLines, ...after]));
+    expect(screen.queryByText(offerTitle)).toBeNull();
+  });
+
+  test('another failure is not handled and shows nothing', async () => {
+    fakeResolver(() => ({ Status: 2 }));
+    const openOfflineOffer = jest.fn();
+    await expect(
+      checkNetworkAfterLoadError(loadError, {
+        hostName: shopHostName,
+        lookupHost,
+        openOfflineOffer,
+      }),
+    ).rejects.toThrow(HostLookupError);
+    expect(lines).toEqual(errorLines);
+    expect(openOfflineOffer).not.toHaveBeenCalled();
+  });
+
+  test('three errors stack three dialogs; each "No" closes only the topmost', async () => {
+    fakeResolver(nxdomain);
+    const webView = renderShell();
+    for (let i = 0; i < 3; i++) await reportLoadError(webView);
+    const dialogs = () => screen.queryAllByText(offerTitle, { includeHiddenElements: true });
+    await waitFor(() => expect(dialogs()).toHaveLength(3));
+    for (const left of [2, 1, 0]) {
+      const noButtons = screen.getAllByRole('button', { name: 'No' });
+      fireEvent.press(noButtons[noButtons.length - 1]!);
+      await waitFor(() => expect(dialogs()).toHaveLength(left));
+    }
+  });
+
+  test('"Yes" pushes the offline home above the open dialog; back returns to it', async () => {
+    fakeResolver(nxdomain);
+    const webView = renderShell();
+    await reportLoadError(webView);
+    fireEvent.press(await screen.findByRole('button', { name: 'Yes' }));
+    await screen.findByText('Offline home');
+    expect(screen.queryByText(offerTitle)).toBeNull();
+    expect(screen.getByText(offerTitle, { includeHiddenElements: true })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(screen.getByText(offerTitle)).toBeTruthy());
+    expect(screen.queryByText('Offline home')).toBeNull();
+  });
+
+  test('a tap outside the offer closes it', async () => {
+    fakeResolver(nxdomain);
+    const webView = renderShell();
+    await reportLoadError(webView);
+    await screen.findByText(offerTitle);
+    fireEvent.press(screen.getByTestId('dialog-barrier', { includeHiddenElements: true }));
+    await waitFor(() => expect(screen.queryByText(offerTitle)).toBeNull());
+  });
+});
