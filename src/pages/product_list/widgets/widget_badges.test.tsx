@@ -1,0 +1,124 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { fetchCategories } from '@/helper/catalog_loaders';
+import type { ShopCategory } from '@/model/shop_category';
+import { AppColors } from '@/themes/theme';
+
+import {
+  CatalogHarness,
+  consoleLines,
+  makeStores,
+  recordLoads,
+  type Stores,
+} from '../catalog_test_support';
+import { BadgesWidget } from './widget_badges';
+
+jest.mock('@/helper/catalog_loaders');
+
+let stores: Stores;
+let lines: string[];
+let loads: ReturnType<typeof recordLoads<[], ShopCategory[]>>;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  lines = consoleLines();
+  stores = makeStores();
+  lines.length = 0;
+  loads = recordLoads(fetchCategories);
+});
+
+afterEach(() => jest.useRealTimers());
+
+async function renderBar(categories: ShopCategory[]) {
+  render(<CatalogHarness stores={stores} screen={() => <BadgesWidget />} />);
+  await act(async () => loads[0]!.resolve(categories));
+}
+
+function selected(name: string): boolean {
+  return screen.getByRole('button', { name }).props.accessibilityState.selected;
+}
+
+test('the first category is highlighted until a tap moves the highlight and publishes the id', async () => {
+  await renderBar([
+    { id: 1n, name: 'Themes' },
+    { id: 2n, name: 'Payments' },
+    { id: 3n, name: 'Shipping' },
+  ]);
+  expect([selected('Themes'), selected('Payments'), selected('Shipping')]).toEqual([
+    true,
+    false,
+    false,
+  ]);
+  lines.length = 0;
+  fireEvent.press(screen.getByRole('button', { name: 'Shipping' }));
+  expect(lines.slice(0, 2)).toEqual([
+    'Going to put in state selectedCategory 3',
+    'Going to notify listeners',
+  ]);
+  expect(stores.selected.selectedBadgeId).toBe(3n);
+  expect([selected('Themes'), selected('Shipping')]).toEqual([false, true]);
+});
+
+test.each([
+  [
+    'selected',
+    'Themes',
+    { backgroundColor: AppColors.white, borderColor: AppColors.accentOrange, borderWidth: 2 },
+    AppColors.blushTint,
+  ],
+  [
+    'not selected',
+    'Payments',
+    { backgroundColor: AppColors.transparent, borderColor: AppColors.slateGrey, borderWidth: 1 },
+    AppColors.white,
+  ],
+])('a %s badge has its fill, border and shadow', async (_, name, look, shadow) => {
+  await renderBar([
+    { id: 1n, name: 'Themes' },
+    { id: 2n, name: 'Payments' },
+  ]);
+  const badge = screen.getByRole('button', { name });
+  expect(badge).toHaveStyle({
+    ...look,
+    height: 40,
+    borderRadius: 10,
+    marginTop: 15,
+    marginLeft: 10,
+    paddingLeft: 10,
+    paddingTop: 0,
+    boxShadow: `5px 5px 10px 5px ${shadow}`,
+  });
+});
+
+test('a category without id is a gap without a button; with the first unset nothing is highlighted', async () => {
+  await renderBar([{ name: 'No id' }, { id: 2n, name: 'Payments' }]);
+  expect(screen.queryByRole('button', { name: 'No id' })).toBeNull();
+  expect(screen.queryByText('No id')).toBeNull();
+  expect(selected('Payments')).toBe(false);
+  fireEvent.press(screen.getByRole('button', { name: 'Payments' }));
+  expect(selected('Payments')).toBe(true);
+});
+
+test('a category without name is an empty badge that can still be tapped', async () => {
+  await renderBar([{ id: 1n, name: 'Themes' }, { id: 7n }]);
+  const [, unnamed] = screen.getAllByRole('button');
+  fireEvent.press(unnamed!);
+  expect(stores.selected.selectedBadgeId).toBe(7n);
+});
+
+test('a failed load logs the failure and no data, and keeps the indicator', async () => {
+  render(<CatalogHarness stores={stores} screen={() => <BadgesWidget />} />);
+  await act(async () => loads[0]!.reject(new Error('categories unreadable')));
+  expect(lines).toEqual([
+    'snapshot.hasData: false',
+    'Error: categories unreadable',
+    'snapshot.hasData: false',
+  ]);
+  expect(screen.getByLabelText('Loading')).toBeTruthy();
+});
+
+test('an empty list shows an empty bar without the indicator', async () => {
+  await renderBar([]);
+  expect(screen.queryAllByRole('button')).toHaveLength(0);
+  expect(screen.queryByLabelText('Loading')).toBeNull();
+});

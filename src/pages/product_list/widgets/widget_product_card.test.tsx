@@ -1,0 +1,143 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
+
+import { fetchSectionProducts } from '@/helper/catalog_loaders';
+import { PrefsHelper } from '@/helper/prefs_helper';
+import type { ShopProduct } from '@/model/shop_product';
+
+import {
+  CatalogHarness,
+  consoleLines,
+  makeStores,
+  product,
+  recordLoads,
+  type Stores,
+} from '../catalog_test_support';
+import { ProductCardsWidget } from './widget_product_cards';
+
+jest.mock('@/helper/catalog_loaders');
+
+const theme = product(11n, 'Fresh theme');
+const gateway = product(12n, 'New gateway', 2n);
+
+let stores: Stores;
+let lines: string[];
+let loads: ReturnType<typeof recordLoads<[string], ShopProduct[]>>;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  lines = consoleLines();
+  stores = makeStores();
+  loads = recordLoads(fetchSectionProducts);
+});
+
+const spies: jest.SpyInstance[] = [];
+
+afterEach(() => {
+  for (const spy of spies.splice(0)) spy.mockRestore();
+  jest.useRealTimers();
+});
+
+// Two sections, so that a product can stand in both.
+async function renderSections(first: ShopProduct[], second: ShopProduct[] = []) {
+  render(
+    <CatalogHarness
+      stores={stores}
+      screen={() => (
+        <View>
+          <ProductCardsWidget fileName="products-last-updated.json" />
+          <ProductCardsWidget fileName="products-most-purchased.json" />
+        </View>
+      )}
+    />,
+  );
+  await act(async () => {
+    loads[0]!.resolve(first);
+    loads[1]!.resolve(second);
+  });
+}
+
+function hearts() {
+  return screen.getAllByRole('button', { name: 'Like' });
+}
+
+function checked(heart: ReturnType<typeof hearts>[number]) {
+  return heart.props.accessibilityState.checked as boolean;
+}
+
+function count(line: string) {
+  return lines.filter((entry) => entry === line).length;
+}
+
+test('a card shows the name, the category and the price with the euro sign', async () => {
+  await renderSections([{ ...theme, price: '29.90' }]);
+  expect(screen.getByRole('button', { name: 'Fresh theme' })).toBeTruthy();
+  expect(screen.getByText('Category 1')).toBeTruthy();
+  expect(screen.getByText('29.90 €')).toBeTruthy();
+});
+
+test('a liked product shows a checked heart, any other an unchecked one', async () => {
+  stores.likes.addLikedProduct(12n);
+  await renderSections([theme, gateway]);
+  expect(hearts().map(checked)).toEqual([false, true]);
+});
+
+test('a heart tap starts the persistence, then changes the store, and the consumer rebuilds the card', async () => {
+  const calls: string[] = [];
+  spies.push(
+    jest.spyOn(PrefsHelper, 'updateListOfLikedProducts').mockImplementation((liked, id) => {
+      calls.push(`persist ${liked} ${id}`);
+      return new Promise(() => {});
+    }),
+  );
+  const add = stores.likes.addLikedProduct.bind(stores.likes);
+  jest.spyOn(stores.likes, 'addLikedProduct').mockImplementation((id) => {
+    calls.push(`store add ${id}`);
+    add(id);
+  });
+  await renderSections([theme]);
+  const inits = count('In init state of product card');
+  const builds = count('In build of product card');
+  fireEvent.press(hearts()[0]!);
+  expect(calls).toEqual(['persist true 11', 'store add 11']);
+  expect(checked(hearts()[0]!)).toBe(true);
+  expect(count('In build of product card')).toBe(builds + 1);
+  expect(count('In init state of product card')).toBe(inits);
+});
+
+test('liking and unliking reach the persisted list', async () => {
+  await renderSections([theme]);
+  fireEvent.press(hearts()[0]!);
+  await act(async () => {});
+  expect(await AsyncStorage.getItem('likedProducts')).toBe('["11"]');
+  expect(stores.likes.isLiked(11n)).toBe(true);
+  fireEvent.press(hearts()[0]!);
+  expect(checked(hearts()[0]!)).toBe(false);
+  await act(async () => {});
+  expect(await AsyncStorage.getItem('likedProducts')).toBe('[]');
+  expect(stores.likes.isLiked(11n)).toBe(false);
+});
+
+test('a product in two sections has two cards, and either heart changes both', async () => {
+  await renderSections([theme, gateway], [theme]);
+  fireEvent.press(hearts()[2]!);
+  expect(hearts().map(checked)).toEqual([true, false, true]);
+  fireEvent.press(hearts()[0]!);
+  expect(hearts().map(checked)).toEqual([false, false, false]);
+});
+
+// A touch on a child reaches the body through the responder chain, which the testing library
+// does not model for a body that takes no touches itself; assistive technology activates the
+// body with a click.
+test('activating the card body opens the detail page of the product', async () => {
+  await renderSections([theme]);
+  fireEvent(screen.getByRole('button', { name: 'Fresh theme' }), 'click', { nativeEvent: {} });
+  expect(screen.getByText('Detail of Fresh theme #11')).toBeTruthy();
+});
+
+test('the body between its children takes no taps', async () => {
+  await renderSections([theme]);
+  fireEvent.press(screen.getByRole('button', { name: 'Fresh theme' }));
+  expect(screen.queryByText('Detail of Fresh theme #11')).toBeNull();
+});

@@ -1,0 +1,86 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
+
+import { fetchCategoryProducts, fetchSectionProducts } from '@/helper/catalog_loaders';
+
+import {
+  CatalogHarness,
+  consoleLines,
+  makeStores,
+  product,
+  recordLoads,
+} from '../catalog_test_support';
+import { ProductCardsWidget, sectionTitle } from './widget_product_cards';
+import { ProductGridWidget } from './widget_product_grid';
+
+jest.mock('@/helper/catalog_loaders');
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+test.each([
+  ['products-last-updated.json', 'Last updated extensions'],
+  ['products-last-added.json', 'Last published extensions'],
+  ['products-most-purchased.json', 'Most purchased extensions'],
+  ['products-all.json', 'Products'],
+  ['Products-last-added.json', 'Products'],
+  ['toString', 'Products'],
+])('the section of %s is titled %s', (fileName, title) => {
+  expect(sectionTitle(fileName)).toBe(title);
+});
+
+test('a failing file logs its error and keeps the indicator; an empty one shows its title and no cards', async () => {
+  const lines = consoleLines();
+  const stores = makeStores();
+  const loads = recordLoads(fetchSectionProducts);
+  render(
+    <CatalogHarness
+      stores={stores}
+      screen={() => (
+        <View>
+          <ProductCardsWidget fileName="products-last-updated.json" />
+          <ProductCardsWidget fileName="products-last-added.json" />
+          <ProductCardsWidget fileName="products-most-purchased.json" />
+        </View>
+      )}
+    />,
+  );
+  expect(screen.getAllByLabelText('Loading')).toHaveLength(3);
+  await act(async () => {
+    loads[0]!.resolve([product(11n, 'Fresh theme')]);
+    loads[1]!.reject(new SyntaxError('Unexpected end of JSON input'));
+    loads[2]!.resolve([]);
+  });
+  expect(lines).toContain('SyntaxError: Unexpected end of JSON input');
+  expect(screen.getAllByLabelText('Loading')).toHaveLength(1);
+  expect(screen.getByText('Last updated extensions')).toBeTruthy();
+  expect(screen.queryByText('Last published extensions')).toBeNull();
+  expect(screen.getByText('Most purchased extensions')).toBeTruthy();
+  expect(screen.getAllByRole('button', { name: 'Like' })).toHaveLength(1);
+});
+
+test('an empty category gives an empty grid without the indicator', async () => {
+  const loads = recordLoads(fetchCategoryProducts);
+  render(
+    <CatalogHarness stores={makeStores()} screen={() => <ProductGridWidget categoryId={4n} />} />,
+  );
+  await act(async () => loads[0]!.resolve([]));
+  expect(screen.queryByLabelText('Loading')).toBeNull();
+  expect(screen.queryAllByRole('button')).toHaveLength(0);
+});
+
+test('a category of thousands of products mounts only the cards of about one screen', async () => {
+  const loads = recordLoads(fetchCategoryProducts);
+  const lines = consoleLines();
+  render(
+    <CatalogHarness stores={makeStores()} screen={() => <ProductGridWidget categoryId={4n} />} />,
+  );
+  const many = Array.from({ length: 5000 }, (_, index) =>
+    product(BigInt(index), `Item ${index}`, 4n),
+  );
+  await act(async () => loads[0]!.resolve(many));
+  const mounted = screen.getAllByRole('button', { name: 'Like' }).length;
+  expect(mounted).toBeGreaterThan(0);
+  expect(mounted).toBeLessThanOrEqual(4);
+  expect(lines.filter((line) => line === 'In init state of product card')).toHaveLength(mounted);
+});
