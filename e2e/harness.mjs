@@ -14,7 +14,10 @@ export const distDir = join(root, 'e2e', '.out', 'dist');
 /** Ports and addresses the e2e build is made for; the tests serve them on loopback. */
 export const ports = { app: 47010, shop: 47011, resolver: 47012 };
 export const appUrl = `http://127.0.0.1:${ports.app}/`;
-export const shopUrl = `http://127.0.0.1:${ports.shop}/`;
+// The shop is served on loopback but addressed by a name, so that the app's host lookup asks the
+// resolver for it (an address literal needs no lookup); the browser maps the name to loopback.
+export const shopHostName = 'shop.vantorel.test';
+export const shopUrl = `http://${shopHostName}:${ports.shop}/`;
 export const resolverUrl = `http://127.0.0.1:${ports.resolver}/dns-query`;
 
 const types = {
@@ -76,6 +79,7 @@ export function launchBrowser() {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      `--host-resolver-rules=MAP ${shopHostName} 127.0.0.1`,
     ],
   });
 }
