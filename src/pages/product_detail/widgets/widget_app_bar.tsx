@@ -43,8 +43,8 @@ export function AppBarWidget({ productId }: { productId: Int64 | undefined }) {
       }}
     >
       <Pressable
-        role="button"
-        aria-label="Back"
+        accessibilityRole="button"
+        accessibilityLabel="Back"
         onPress={() => navigation.goBack()}
         style={pressedLook}
       >
@@ -57,10 +57,9 @@ export function AppBarWidget({ productId }: { productId: Int64 | undefined }) {
         />
       </Pressable>
       <Pressable
-        role="button"
-        aria-label="Like"
-        aria-checked={isLiked}
-        aria-disabled={productId === undefined}
+        accessibilityRole="button"
+        accessibilityLabel="Like"
+        accessibilityState={{ checked: isLiked, disabled: productId === undefined }}
         disabled={productId === undefined}
         onPress={toggleLike}
         style={pressedLook}

@@ -1,0 +1,273 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { Button, Image, StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { packagedImage } from '@/data/catalog_images';
+import type { ShopProduct } from '@/model/shop_product';
+import { toProductParam } from '@/pages/routes';
+import { LikedProductsModelObservable } from '@/state/liked_products_model';
+import { MultiStoreProvider, registration } from '@/state/store_registry';
+import { AppColors, lightTheme } from '@/themes/theme';
+
+import { fadeInCurve, ProductDetailPage } from './page_product_detail';
+
+jest.mock('@/data/catalog_images', () => ({
+  packagedImage: jest.fn((path: string) =>
+    path === 'images/products/kit.png'
+      ? { uri: 'packaged/kit.png', width: 300, height: 150 }
+      : undefined,
+  ),
+}));
+
+const frameMs = 16;
+const metrics = {
+  frame: { x: 0, y: 0, width: 400, height: 800 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+type Params = { Catalog: undefined; ProductDetail: { product: ReturnType<typeof toProductParam> } };
+const Stack = createStackNavigator<Params>();
+
+function Catalog({ navigation }: StackScreenProps<Params, 'Catalog'>) {
+  return <Button title="Open" onPress={() => navigation.push('ProductDetail', { product })} />;
+}
+
+let product: ReturnType<typeof toProductParam>;
+let likes: LikedProductsModelObservable;
+let frames: Set<ReturnType<typeof setTimeout>>;
+
+/** The detail page for `shown`, pushed over a catalog screen unless `alone`. */
+async function renderPage(shown: ShopProduct, { alone = false, liked = [] as bigint[] } = {}) {
+  product = toProductParam(shown);
+  likes = new LikedProductsModelObservable();
+  for (const id of liked) likes.addLikedProduct(id);
+  const result = render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <MultiStoreProvider registrations={[registration(LikedProductsModelObservable, () => likes)]}>
+        <NavigationContainer>
+          <Stack.Navigator
+            initialRouteName={alone ? 'ProductDetail' : 'Catalog'}
+            screenOptions={{ headerShown: false }}
+          >
+            <Stack.Screen name="Catalog" component={Catalog} />
+            <Stack.Screen
+              name="ProductDetail"
+              component={ProductDetailPage as never}
+              initialParams={alone ? { product } : undefined}
+            />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </MultiStoreProvider>
+    </SafeAreaProvider>,
+  );
+  if (!alone) {
+    fireEvent.press(screen.getByText('Open'));
+    advance(1000);
+  }
+  // The icon font registers itself asynchronously after the first icon mounts.
+  await act(async () => {});
+  return result;
+}
+
+function advance(ms: number) {
+  act(() => jest.advanceTimersByTime(ms));
+}
+
+function opacity() {
+  return StyleSheet.flatten(screen.getByTestId('product-image').props.style).opacity as number;
+}
+
+function likeButton() {
+  return screen.getByRole('button', { name: 'Like' });
+}
+
+function face(button: ReturnType<typeof likeButton>) {
+  const icon = within(button).UNSAFE_getByType(MaterialIcons);
+  const faceView = icon.parent!.parent!;
+  return { icon: icon.props, style: StyleSheet.flatten(faceView.props.style) };
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.useFakeTimers();
+  frames = new Set();
+  // Frames every 16 ms on the fake clock.
+  jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((callback) => {
+    const frame = setTimeout(() => {
+      frames.delete(frame);
+      callback(Date.now());
+    }, frameMs);
+    frames.add(frame);
+    return frame as unknown as number;
+  });
+  jest.spyOn(globalThis, 'cancelAnimationFrame').mockImplementation((frame) => {
+    const timer = frame as unknown as ReturnType<typeof setTimeout>;
+    frames.delete(timer);
+    clearTimeout(timer);
+  });
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('the fade-in of the image', () => {
+  test('trails the eased controller and is fully opaque 500 ms after it ends', async () => {
+    await renderPage({ id: 1n, image: '' }, { alone: true });
+    expect(opacity()).toBe(0);
+
+    // First frame: the controller's time 0. Ten frames later it stands at 160 / 300.
+    advance(frameMs);
+    advance(10 * frameMs);
+    const target = fadeInCurve(160 / 300);
+    expect(opacity()).toBeGreaterThan(0);
+    expect(opacity()).toBeLessThan(target);
+
+    // The frame at 304 ms ends the controller at 1: a last 500 ms change starts from here.
+    advance(9 * frameMs);
+    const start = opacity();
+    expect(start).toBeLessThan(0.2);
+    advance(16 * frameMs);
+    expect(opacity()).toBeCloseTo(start + ((1 - start) * 256) / 500, 6);
+    // Frames come every 16 ms: the first one at or after 500 ms shows 1.
+    advance(512 - 256);
+    expect(opacity()).toBe(1);
+    expect(frames.size).toBe(0);
+  });
+
+  test('is released when the page closes in the middle of the fade', async () => {
+    const { unmount } = await renderPage({ id: 2n, image: '' }, { alone: true });
+    advance(100);
+    expect(frames.size).toBeGreaterThan(0);
+    const asked = jest.mocked(requestAnimationFrame).mock.calls.length;
+    unmount();
+    expect(frames.size).toBe(0);
+    advance(1000);
+    expect(jest.mocked(requestAnimationFrame).mock.calls.length).toBe(asked);
+  });
+});
+
+describe('the image area', () => {
+  const network = { uri: 'https://shop.example/kit.png' };
+  test.each([
+    ['https://shop.example/kit.png', network, false],
+    ['http://shop.example/kit.png', undefined, true],
+    ['HTTPS://shop.example/kit.png', undefined, true],
+    ['images/products/kit.png', { uri: 'packaged/kit.png', width: 300, height: 150 }, true],
+    ['images/products/missing.png', undefined, true],
+  ])('%s shows the source %o 40 below the bar', async (image, source, packaged) => {
+    const getSize = jest.spyOn(Image, 'getSize').mockImplementation(() => {});
+    await renderPage({ id: 3n, image }, { alone: true });
+    const picture = screen.UNSAFE_getByType(Image);
+    expect(picture.props.source).toEqual(source);
+    expect(StyleSheet.flatten(picture.props.style).marginTop).toBe(40);
+    expect(jest.mocked(packagedImage).mock.calls.some(([path]) => path === image)).toBe(packaged);
+    // Only an https image is ever fetched.
+    expect(getSize.mock.calls.map(([uri]) => uri)).toEqual(source === network ? [network.uri] : []);
+    expect(screen.queryByText('\u25A1\u29C9')).toBeNull();
+  });
+
+  test.each([
+    ['https://shop.example/kit.png', 320, 240],
+    ['images/products/kit.png', 300, 150],
+  ])('%s takes its natural size, at most the width available', async (image, width, height) => {
+    jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => success?.(320, 240));
+    await renderPage({ id: 4n, image }, { alone: true });
+    expect(StyleSheet.flatten(screen.UNSAFE_getByType(Image).props.style)).toMatchObject({
+      width,
+      maxWidth: '100%',
+      aspectRatio: width / height,
+    });
+  });
+
+  test('an empty image shows the pale grey placeholder without the inset', async () => {
+    await renderPage({ id: 5n, image: '' }, { alone: true });
+    const placeholder = screen.getByText('\u25A1\u29C9');
+    expect(StyleSheet.flatten(placeholder.props.style)).toMatchObject({
+      fontSize: 160,
+      color: AppColors.paleGrey,
+    });
+    expect(StyleSheet.flatten(placeholder.props.style).marginTop).toBeUndefined();
+    expect(screen.UNSAFE_queryByType(Image)).toBeNull();
+  });
+});
+
+describe('the top bar', () => {
+  test.each([
+    [true, 'favorite', AppColors.white],
+    [false, 'favorite-border', AppColors.paleGrey],
+  ])('liked %s shows %s in %s on the filled face', async (liked, icon, color) => {
+    await renderPage({ id: 6n, image: '' }, { alone: true, liked: liked ? [6n] : [] });
+    expect(likeButton().props.accessibilityState).toMatchObject({ checked: liked });
+    const like = face(likeButton());
+    expect(like.icon).toMatchObject({ name: icon, color, size: 15 });
+    expect(like.style).toMatchObject({ width: 40, height: 40, borderRadius: 13 });
+    expect(like.style.backgroundColor).toBe(lightTheme.background);
+    expect(like.style.borderWidth).toBeUndefined();
+  });
+
+  test('the back face is outlined in warm grey on a transparent fill', async () => {
+    await renderPage({ id: 7n, image: '' }, { alone: true });
+    const back = face(screen.getByRole('button', { name: 'Back' }));
+    expect(back.icon).toMatchObject({ name: 'arrow-back-ios', color: AppColors.black54 });
+    expect(back.style).toMatchObject({
+      backgroundColor: AppColors.transparent,
+      borderWidth: 1,
+      borderColor: AppColors.warmGrey,
+    });
+  });
+
+  test('a like tap changes the look, the store and the persisted list; a second undoes them', async () => {
+    await renderPage({ id: 8n, image: '' }, { alone: true });
+    const notified = jest.fn();
+    likes.subscribe(notified);
+
+    fireEvent.press(likeButton());
+    expect(face(likeButton()).icon.name).toBe('favorite');
+    expect(likeButton().props.accessibilityState).toMatchObject({ checked: true });
+    expect(likes.isLiked(8n)).toBe(true);
+    expect(notified).toHaveBeenCalledTimes(1);
+    await waitFor(async () =>
+      expect(JSON.parse((await AsyncStorage.getItem('likedProducts')) ?? '[]')).toContain('8'),
+    );
+
+    fireEvent.press(likeButton());
+    expect(face(likeButton()).icon.name).toBe('favorite-border');
+    expect(likes.isLiked(8n)).toBe(false);
+    expect(notified).toHaveBeenCalledTimes(2);
+    await waitFor(async () =>
+      expect(JSON.parse((await AsyncStorage.getItem('likedProducts')) ?? '[]')).not.toContain('8'),
+    );
+  });
+
+  test('back pops the page off the stack', async () => {
+    await renderPage({ id: 9n, name: 'Gift box', image: '' });
+    expect(screen.getByText('Gift box')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    advance(1000);
+    expect(screen.queryByText('Gift box')).toBeNull();
+    expect(screen.getByText('Open')).toBeTruthy();
+  });
+});
+
+describe('the sheet', () => {
+  test('shows the name, the euro price and the description', async () => {
+    await renderPage(
+      { id: 10n, name: 'Gift box', price: '29.90', description: 'Plain', image: '' },
+      { alone: true },
+    );
+    expect(screen.getByText('Gift box')).toBeTruthy();
+    expect(StyleSheet.flatten(screen.getByText('\u20AC').props.style)).toMatchObject({
+      fontSize: 18,
+      color: AppColors.priceRed,
+    });
+    expect(screen.getByText('29.90')).toBeTruthy();
+    expect(screen.getByText('Description')).toBeTruthy();
+    expect(screen.getByText('Plain')).toBeTruthy();
+  });
+});
