@@ -45,7 +45,8 @@ const keyInMessage = /"([a-z_]+)"/;
 
 /**
  * Reads one file with the app's own reader and records, element by element so that every bad
- * element is reported; the records of the good elements are returned for the cross checks.
+ * element is reported; the records of the good elements are returned for the cross checks, and
+ * nothing when the file as a whole cannot be read.
  */
 function readFile<T extends object>(
   file: string,
@@ -53,17 +54,17 @@ function readFile<T extends object>(
   fromJson: (object: JsonObject) => T,
   keys: readonly [keyof T, string][],
   problems: CatalogProblem[],
-): { index: number; record: T }[] {
+): { index: number; record: T }[] | undefined {
   if (text === undefined) {
     problems.push({ file, message: 'the file is missing' });
-    return [];
+    return undefined;
   }
   let elements: readonly JsonValue[];
   try {
     elements = requireJsonArray(decodeJson(text));
   } catch (error) {
     problems.push({ file, message: (error as Error).message });
-    return [];
+    return undefined;
   }
   const records: { index: number; record: T }[] = [];
   elements.forEach((element, index) => {
@@ -121,8 +122,9 @@ export function checkCatalog(input: CatalogInput): CatalogProblem[] {
     categoryKeys,
     problems,
   );
-  duplicates(categoriesFile, categories, (category) => category.id, problems);
-  const categoryNames = new Map(categories.map(({ record }) => [record.id, record.name] as const));
+  duplicates(categoriesFile, categories ?? [], (category) => category.id, problems);
+  const categoryNames =
+    categories && new Map(categories.map(({ record }) => [record.id, record.name] as const));
 
   const all = readFile(
     allProductsFile,
@@ -131,11 +133,11 @@ export function checkCatalog(input: CatalogInput): CatalogProblem[] {
     productKeys,
     problems,
   );
-  duplicates(allProductsFile, all, (product) => product.id, problems);
-  const byId = new Map(all.map(({ record }) => [record.id, record] as const));
+  duplicates(allProductsFile, all ?? [], (product) => product.id, problems);
+  const byId = all && new Map(all.map(({ record }) => [record.id, record] as const));
 
-  for (const { index, record } of all) {
-    if (record.categoryId !== undefined) {
+  for (const { index, record } of all ?? []) {
+    if (categoryNames && record.categoryId !== undefined) {
       if (!categoryNames.has(record.categoryId)) {
         problems.push({
           file: allProductsFile,
@@ -159,13 +161,14 @@ export function checkCatalog(input: CatalogInput): CatalogProblem[] {
       file === allProductsFile
         ? all
         : readFile(file, input.texts[file], ShopProduct.fromJson, productKeys, problems);
-    if (file !== allProductsFile) duplicates(file, records, (product) => product.id, problems);
-    for (const { index, record } of records) {
+    if (file !== allProductsFile)
+      duplicates(file, records ?? [], (product) => product.id, problems);
+    for (const { index, record } of records ?? []) {
       if (record.image !== undefined) {
         const message = checkImage(record.image, input);
         if (message) problems.push({ file, index, key: 'image', message });
       }
-      if (file === allProductsFile) continue;
+      if (file === allProductsFile || !byId) continue;
       const reference = record.id === undefined ? undefined : byId.get(record.id);
       if (!reference) {
         problems.push({

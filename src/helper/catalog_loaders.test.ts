@@ -1,0 +1,141 @@
+import type * as Loaders from './catalog_loaders';
+import { fetchCategories, fetchCategoryProducts, fetchSectionProducts } from './catalog_loaders';
+
+// The package counts its reads, to show which loads go to it and which are served from memory.
+jest.mock('@/data/catalog_texts', () => {
+  const product = (id: number, categoryId: number, price = '"9.90"') =>
+    `{"id": ${id}, "name": "P${id}", "category": "C", "category_id": ${categoryId}, ` +
+    `"image": "", "price": ${price}, "description_html": "<p>x</p>"}`;
+  const files: Record<string, string> = {
+    'categories.json': '[{"id": 100, "name": "All"}, {"id": 9007199254740993, "name": "Big & Co"}]',
+    'empty.json': '[]',
+    'broken.json': '[{"id": 1,',
+    'object.json': '{"id": 1}',
+    'products-all.json': `[${product(1, 11)}, ${product(2, 12)}, ${product(3, 11)}, {"id": 4}]`,
+    'products-bad-price.json': `[${product(1, 11)}, ${product(2, 12, '29.9')}]`,
+  };
+  const reads: string[] = [];
+  const catalogTexts = {};
+  for (const [name, text] of Object.entries(files)) {
+    Object.defineProperty(catalogTexts, `assets/data/json/${name}`, {
+      enumerable: true,
+      get: () => {
+        reads.push(name);
+        return text;
+      },
+    });
+  }
+  return { catalogTexts, reads };
+});
+const packageReads: string[] = require('@/data/catalog_texts').reads;
+
+let lines: string[];
+beforeEach(() => {
+  lines = [];
+  jest.spyOn(console, 'log').mockImplementation((line: string) => lines.push(line));
+});
+afterEach(() => jest.restoreAllMocks());
+
+test('categories: the console lines in order, then the records', async () => {
+  await expect(fetchCategories()).resolves.toEqual([
+    { id: 100n, name: 'All' },
+    { id: 9007199254740993n, name: 'Big & Co' },
+  ]);
+  expect(lines).toEqual([
+    'Going to fetch json',
+    'going to call compute',
+    'inside parseCategories',
+    'json response: [{id: 100, name: All}, {id: 9007199254740993, name: Big & Co}]',
+  ]);
+});
+
+test('a second load reads no package data and still parses again', async () => {
+  const first = await fetchCategories();
+  packageReads.length = 0;
+  const second = await fetchCategories();
+  expect(second).toEqual(first);
+  expect(second).not.toBe(first);
+  expect(packageReads).toEqual([]);
+  expect(lines.filter((line) => line === 'inside parseCategories')).toHaveLength(2);
+});
+
+test('sections: the products in file order, without console lines', async () => {
+  const products = await fetchSectionProducts('products-all.json');
+  expect(products.map((p) => p.id)).toEqual([1n, 2n, 3n, 4n]);
+  expect(products[0]).toEqual({
+    id: 1n,
+    name: 'P1',
+    category: 'C',
+    categoryId: 11n,
+    image: '',
+    price: '9.90',
+    description: '',
+    descriptionHtml: '<p>x</p>',
+  });
+  await expect(fetchSectionProducts('empty.json')).resolves.toEqual([]);
+  expect(lines).toEqual([]);
+});
+
+test.each([
+  [11n, [1n, 3n]],
+  [12n, [2n]],
+  [13n, []],
+])('the grid of category %s keeps its products in order', async (categoryId, ids) => {
+  const products = await fetchCategoryProducts('products-all.json', categoryId);
+  expect(products.map((p) => p.id)).toEqual(ids);
+  expect(lines).toEqual([]);
+});
+
+test('a missing file fails the load before any parse', async () => {
+  jest.resetModules();
+  jest.doMock('@/data/catalog_texts', () => ({ catalogTexts: {} }));
+  const loaders = require('./catalog_loaders') as typeof Loaders;
+  await expect(loaders.fetchCategories()).rejects.toThrow(
+    'No packaged file at assets/data/json/categories.json',
+  );
+  expect(lines).toEqual(['Going to fetch json']);
+  await expect(fetchSectionProducts('products-nowhere.json')).rejects.toThrow(/No packaged file/);
+});
+
+test.each([
+  ['invalid JSON', () => fetchSectionProducts('broken.json'), SyntaxError],
+  ['a top level that is no array', () => fetchSectionProducts('object.json'), TypeError],
+  [
+    'a bad product in a section file',
+    () => fetchSectionProducts('products-bad-price.json'),
+    TypeError,
+  ],
+  [
+    'a bad product of another category in the grid',
+    () => fetchCategoryProducts('products-bad-price.json', 11n),
+    TypeError,
+  ],
+])('%s fails the load with its kind', async (_, load, kind) => {
+  await expect(load()).rejects.toThrow(kind);
+});
+
+test('a bad product fails only the loads of its own file', async () => {
+  await expect(fetchCategoryProducts('products-bad-price.json', 12n)).rejects.toThrow(
+    'Element 1: "price" must be a text, not a floating-point number',
+  );
+  await expect(fetchSectionProducts('products-all.json')).resolves.toHaveLength(4);
+});
+
+function loadersWithCategories(text: string): typeof Loaders {
+  jest.resetModules();
+  jest.doMock('@/data/catalog_texts', () => ({
+    catalogTexts: { 'assets/data/json/categories.json': text },
+  }));
+  return require('./catalog_loaders');
+}
+
+test('an empty categories file gives an empty list and an empty pair of brackets', async () => {
+  await expect(loadersWithCategories('[]').fetchCategories()).resolves.toEqual([]);
+  expect(lines).toContain('json response: []');
+});
+
+test('broken categories fail on the worker, after the read', async () => {
+  const loaders = loadersWithCategories('[{"id": 100, "name": "All"},');
+  await expect(loaders.fetchCategories()).rejects.toThrow(SyntaxError);
+  expect(lines).toEqual(['Going to fetch json', 'going to call compute', 'inside parseCategories']);
+});
