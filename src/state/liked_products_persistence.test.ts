@@ -1,0 +1,145 @@
+import type AsyncStorageType from '@react-native-async-storage/async-storage';
+
+import type { PrefsHelper as PrefsHelperType } from '@/helper/prefs_helper';
+
+import type { LikedProductsModelObservable as Store } from './liked_products_model';
+
+const storage: typeof AsyncStorageType = require('@react-native-async-storage/async-storage');
+
+interface Run {
+  store: Store;
+  prefsHelper: typeof PrefsHelperType;
+}
+
+/** A new run of the app over the same device storage: fresh modules, preferences opened anew. */
+function startRun(): Run {
+  let run: Run | undefined;
+  jest.isolateModules(() => {
+    jest.doMock('@react-native-async-storage/async-storage', () => storage);
+    const { LikedProductsModelObservable } = require('./liked_products_model');
+    const { PrefsHelper } = require('@/helper/prefs_helper');
+    run = { store: new LikedProductsModelObservable(), prefsHelper: PrefsHelper };
+  });
+  return run!;
+}
+
+/** A like toggle as the card and the detail bar make it: persist without waiting, then the store. */
+function toggle({ store, prefsHelper }: Run, id: bigint): Promise<void> {
+  const liked = !store.isLiked(id);
+  const persisted = prefsHelper.updateListOfLikedProducts(liked, id);
+  if (liked) store.addLikedProduct(id);
+  else store.removeLikedProducts(id);
+  return persisted;
+}
+
+const flush = () => new Promise((resolve) => setImmediate(resolve));
+async function loaded(run: Run): Promise<Run> {
+  while (!run.store.likedProductIds) await flush();
+  return run;
+}
+/** The list on the device, once the background writes have landed. */
+async function stored(): Promise<unknown> {
+  for (let i = 0; i < 5; i++) await flush();
+  const text = await storage.getItem('likedProducts');
+  return text === null ? null : JSON.parse(text);
+}
+
+let lines: string[];
+beforeEach(async () => {
+  await storage.clear();
+  lines = [];
+  jest.spyOn(console, 'log').mockImplementation((line: string) => lines.push(line));
+});
+
+test('the first like on empty storage logs null, then [7], and stores "7"', async () => {
+  const run = await loaded(startRun());
+  expect(run.store.likedProductIds).toEqual(new Set());
+  await toggle(run, 7n);
+  expect(lines).toEqual([
+    'In LikedProductsModel constructor',
+    'Liked Products: null',
+    'Liked Products New: [7]',
+  ]);
+  expect(await stored()).toEqual(['7']);
+});
+
+test('a second 7 is appended; one unlike removes both; a restart folds repeats', async () => {
+  await storage.setItem('likedProducts', JSON.stringify(['7', '3']));
+  const run = await loaded(startRun());
+  await run.prefsHelper.updateListOfLikedProducts(true, 7n);
+  expect(await stored()).toEqual(['7', '3', '7']);
+  expect((await loaded(startRun())).store.likedProductIds).toEqual(new Set([7n, 3n]));
+  await run.prefsHelper.updateListOfLikedProducts(false, 7n);
+  expect(lines.slice(-2)).toEqual(['Liked Products: [7, 3, 7]', 'Liked Products New: [3]']);
+  expect(await stored()).toEqual(['3']);
+});
+
+test('a restart rebuilds the set, with exact 64-bit ids whatever the order', async () => {
+  const big = 2n ** 63n - 1n;
+  const run = await loaded(startRun());
+  for (const id of [9007199254740993n, -5n, big]) await toggle(run, id);
+  await stored();
+  const again = await loaded(startRun());
+  expect(again.store.likedProductIds).toEqual(new Set([9007199254740993n, -5n, big]));
+  expect(again.store.isLiked(9007199254740992n)).toBe(false);
+});
+
+test('two toggles in quick succession both persist', async () => {
+  const run = await loaded(startRun());
+  await Promise.all([toggle(run, 1n), toggle(run, 2n)]);
+  expect(await stored()).toEqual(['1', '2']);
+  await Promise.all([toggle(run, 1n), toggle(run, 3n)]);
+  expect(await stored()).toEqual(['2', '3']);
+});
+
+test('likes and unlikes made while loading survive the load', async () => {
+  await storage.setItem('likedProducts', JSON.stringify(['4', '5']));
+  const run = startRun();
+  expect(run.store.likedProductIds).toBeUndefined();
+  expect(run.store.isLiked(4n)).toBe(false);
+  run.store.addLikedProduct(6n);
+  run.store.removeLikedProducts(5n);
+  expect(run.store.isLiked(6n)).toBe(true);
+  await loaded(run);
+  expect(run.store.likedProductIds).toEqual(new Set([4n, 6n]));
+});
+
+test('the store notifies on every change, also one that changes nothing', async () => {
+  const run = await loaded(startRun());
+  const listener = jest.fn();
+  run.store.subscribe(listener);
+  run.store.addLikedProduct(1n);
+  run.store.addLikedProduct(1n);
+  run.store.removeLikedProducts(2n);
+  expect(listener).toHaveBeenCalledTimes(3);
+  expect(run.store.likedProductIds).toEqual(new Set([1n]));
+});
+
+// Entries that are no ids are skipped at load but stay in the list: only likes change it.
+test.each([
+  [
+    ['12', 'x', '007', '1.5', '99999999999999999999', '-3'],
+    new Set([12n, -3n]),
+    ['12', 'x', '007', '1.5', '99999999999999999999', '-3', '8'],
+  ],
+  [{ liked: ['1'] }, new Set(), ['8']],
+  [[1, 2], new Set(), ['8']],
+  ['not json', new Set(), ['8']],
+])('corrupt stored data %j loads as %p without a crash', async (value, ids, after) => {
+  await storage.setItem('likedProducts', typeof value === 'string' ? value : JSON.stringify(value));
+  const run = await loaded(startRun());
+  expect(run.store.likedProductIds).toEqual(ids);
+  expect(lines.length).toBeGreaterThan(1);
+  await toggle(run, 8n);
+  expect(await stored()).toEqual(after);
+});
+
+test('a failed device write is logged and the new list is still served', async () => {
+  const run = await loaded(startRun());
+  jest.spyOn(storage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+  await toggle(run, 9n);
+  await flush();
+  expect(lines).toContainEqual(expect.stringContaining('disk full'));
+  await run.prefsHelper.updateListOfLikedProducts(true, 10n);
+  expect(lines).toContain('Liked Products: [9]');
+});
