@@ -102,8 +102,8 @@ test('first opening shows the badges and the three sections in order', async () 
     'Building widget categories',
     ...categories.map(() => 'building the Badge widget'),
   ]);
-  expect(badge('Themes').props.accessibilityState).toMatchObject({ selected: true });
-  expect(badge('Payments').props.accessibilityState).toMatchObject({ selected: false });
+  expect(badge('Themes').props.accessibilityState.selected).toBe(true);
+  expect(badge('Payments').props.accessibilityState.selected).toBe(false);
   await settleSections();
   const titles = screen.getAllByText(/extensions$/).map((node) => node.props.children);
   expect(titles).toEqual(sectionTitles());
@@ -126,8 +126,8 @@ test('a badge tap logs the road in order and shows the grid of that category', a
   expect(gridLoads.map((load) => load.args)).toEqual([['products-all.json', 3n]]);
   // The bar reloads but keeps its badges, with the highlight moved.
   expect(loadCounts()).toEqual({ categories: 2, sections: 3, grid: 1 });
-  expect(badge('Shipping').props.accessibilityState).toMatchObject({ selected: true });
-  expect(badge('Themes').props.accessibilityState).toMatchObject({ selected: false });
+  expect(badge('Shipping').props.accessibilityState.selected).toBe(true);
+  expect(badge('Themes').props.accessibilityState.selected).toBe(false);
   expect(screen.queryByText('Last updated extensions')).toBeNull();
   expect(screen.queryAllByLabelText('Loading')).toHaveLength(1);
   await act(async () => gridLoads[0]!.resolve([product(31n, 'Label printer', 3n)]));
@@ -208,7 +208,7 @@ test('reopening shows the stored category while the bar highlights the first bad
     'selectedBadgeId is 3',
   ]);
   await settleCategories();
-  expect(badge('Themes').props.accessibilityState).toMatchObject({ selected: true });
-  expect(badge('Shipping').props.accessibilityState).toMatchObject({ selected: false });
+  expect(badge('Themes').props.accessibilityState.selected).toBe(true);
+  expect(badge('Shipping').props.accessibilityState.selected).toBe(false);
   expect(gridLoads.at(-1)!.args).toEqual(['products-all.json', 3n]);
 });

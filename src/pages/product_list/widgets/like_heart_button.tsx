@@ -18,9 +18,9 @@ export interface LikeHeartButtonProps {
 export function LikeHeartButton({ liked, onPress, style }: LikeHeartButtonProps) {
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Like"
-      accessibilityState={{ checked: liked }}
+      role="button"
+      aria-label="Like"
+      aria-checked={liked}
       onPress={onPress}
       style={({ pressed }) => [
         {

@@ -26,9 +26,9 @@ export function BadgeWidget({ selectedId, shopCategory, onTap }: BadgeWidgetProp
   const name = shopCategory.name;
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={name}
-      accessibilityState={{ selected }}
+      role="button"
+      aria-label={name}
+      aria-selected={selected}
       onPress={() => onTap(shopCategory)}
       style={{
         ...badgeMargin,

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useState } from 'react';
-import { Pressable, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { PrefsHelper } from '@/helper/prefs_helper';
 import type { ShopProduct } from '@/model/shop_product';
@@ -63,19 +63,7 @@ export function ProductCardWidget({ product }: { product: ShopProduct }) {
           top: cardInset.paddingTop,
         }}
       />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={product.name}
-        onPress={openDetail}
-        // The body itself takes no touches, so the gaps between its children stay inert.
-        style={{
-          flex: 1,
-          alignSelf: 'center',
-          alignItems: 'center',
-          justifyContent: 'space-evenly',
-          pointerEvents: 'box-none',
-        }}
-      >
+      <Pressable role="button" aria-label={product.name} onPress={openDetail} style={styles.body}>
         <View style={{ height: 0 }} />
         <View
           style={{
@@ -105,3 +93,15 @@ export function LikedProductCard({ product }: { product: ShopProduct }) {
     </StoreConsumer>
   );
 }
+
+const styles = StyleSheet.create({
+  body: {
+    flex: 1,
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+    // The body itself takes no touches, so the gaps between its children stay inert. On web
+    // only styles made with StyleSheet.create carry pointerEvents.
+    pointerEvents: 'box-none',
+  },
+});
