@@ -59,7 +59,8 @@ export function AppBarWidget({ productId }: { productId: Int64 | undefined }) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Like"
-        accessibilityState={{ checked: isLiked, disabled: productId === undefined }}
+        // aria-checked rather than accessibilityState: react-native-web ignores the latter.
+        aria-checked={isLiked}
         disabled={productId === undefined}
         onPress={toggleLike}
         style={pressedLook}

@@ -40,6 +40,7 @@ export function DetailWidget({ product }: { product: ShopProduct }) {
           <View style={{ alignItems: 'flex-start' }}>
             <View style={{ height: 5 }} />
             <View
+              testID="sheet-handle"
               style={{
                 alignSelf: 'center',
                 width: 50,
