@@ -17,6 +17,8 @@ jest.mock('@/platform/background_worker', () => require('@/platform/background_w
 // The web project renders through react-test-renderer too; it only warns outside React Native.
 (globalThis as { IS_REACT_NATIVE_TEST_ENVIRONMENT?: boolean }).IS_REACT_NATIVE_TEST_ENVIRONMENT =
   true;
+// react-dom's act, used by the tests of web variants, needs this flag.
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 // jsdom has no matchMedia, which Reanimated asks for reduced motion on web.
 if (typeof window !== 'undefined' && !window.matchMedia) {

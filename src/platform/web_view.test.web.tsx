@@ -1,0 +1,78 @@
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+
+import { ShopWebView } from './web_view';
+import type { WebViewController } from './web_view_types';
+
+const startUrl = 'https://shop.test/';
+const handlers = {
+  onWebViewCreated: jest.fn(),
+  onPageStarted: jest.fn(),
+  onPageFinished: jest.fn(),
+  onWebResourceError: jest.fn(),
+};
+
+let root: Root;
+let container: HTMLDivElement;
+
+async function renderShop(fetchResult: () => Promise<unknown>) {
+  globalThis.fetch = jest.fn(fetchResult) as unknown as typeof fetch;
+  container = document.createElement('div');
+  document.body.append(container);
+  root = createRoot(container);
+  await act(async () => root.render(<ShopWebView initialUrl={startUrl} {...handlers} />));
+  const frame = container.querySelector('iframe')!;
+  const controller = handlers.onWebViewCreated.mock.calls[0]![0] as WebViewController;
+  const load = () => act(async () => void frame.dispatchEvent(new Event('load')));
+  return { frame, controller, load };
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.spyOn(window.history, 'pushState');
+  jest.spyOn(window.history, 'back').mockImplementation(() => {});
+});
+
+afterEach(() => act(() => root.unmount()));
+
+test('the frame opens the start address and reports creation, start and finish', async () => {
+  const { frame, load } = await renderShop(async () => ({}));
+  expect(frame.getAttribute('src')).toBe(startUrl);
+  expect(handlers.onPageStarted).toHaveBeenCalledWith(startUrl);
+  await load();
+  // The frame's later addresses are hidden cross-origin: the last known one is reported.
+  expect(handlers.onPageFinished).toHaveBeenCalledWith(startUrl);
+  expect(handlers.onWebResourceError).not.toHaveBeenCalled();
+});
+
+test('each later page is one step back; a step back is not counted as a new page', async () => {
+  const { controller, load } = await renderShop(async () => ({}));
+  await load();
+  expect(await controller.canGoBack()).toBe(false);
+  await load();
+  await load();
+  expect(await controller.canGoBack()).toBe(true);
+  expect(window.history.pushState).toHaveBeenCalledTimes(2);
+
+  await controller.goBack();
+  await load();
+  await controller.goBack();
+  await load();
+  expect(window.history.back).toHaveBeenCalledTimes(2);
+  expect(await controller.canGoBack()).toBe(false);
+  await controller.goBack();
+  expect(window.history.back).toHaveBeenCalledTimes(2);
+});
+
+test('a start address that cannot be fetched at all is reported as a load error', async () => {
+  await renderShop(async () => {
+    throw new TypeError('Failed to fetch');
+  });
+  expect(handlers.onWebResourceError).toHaveBeenCalledWith({
+    errorCode: -1,
+    description: 'Failed to fetch',
+    domain: null,
+    errorType: null,
+    failingUrl: startUrl,
+  });
+});
