@@ -4,7 +4,8 @@ import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { close, nxdomain, startFakeResolver } from './fake_shop.mjs';
-import { appUrl, distDir, launchBrowser, openApp, shopHostName, waitForLines } from './harness.mjs';
+import { appUrl, distDir, launchBrowser, openApp, waitForLines } from './harness.mjs';
+import { goOffline, openWithoutShop } from './offline_road.mjs';
 
 const jsDir = join(distDir, '_expo', 'static', 'js', 'web');
 const workerBundle = () =>
@@ -30,21 +31,15 @@ test('the web build ships the parsers in a worker bundle of their own', () => {
 });
 
 test('opening the offline catalog parses each file in a worker of its own', async () => {
-  const { context, page, lines } = await openApp(browser);
-  await context.route(
-    (url) => url.hostname === shopHostName,
-    (route) => route.abort('internetdisconnected'),
-  );
+  const app = await openWithoutShop(browser);
+  const { context, page, lines } = app;
   const workers = [];
   page.on('worker', (worker) => workers.push(worker));
   const fromWorkers = [];
   page.on('console', (message) => {
     if (message.worker()) fromWorkers.push(message.text());
   });
-  await page.goto(appUrl);
-  await page.getByText('Network issue spotted!').waitFor();
-  await page.getByRole('button', { name: 'Yes' }).click();
-  await page.getByText('Most purchased extensions', { exact: true }).waitFor();
+  await goOffline(app);
   await waitForLines(fromWorkers, (all) => all.some((line) => line.startsWith('json response: ')));
 
   // The badge bar and the three sections: one worker each, all from the worker bundle.

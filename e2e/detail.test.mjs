@@ -4,7 +4,8 @@ import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { close, nxdomain, startFakeResolver } from './fake_shop.mjs';
-import { appUrl, launchBrowser, openApp, root } from './harness.mjs';
+import { launchBrowser, root } from './harness.mjs';
+import { goOffline, openWithoutShop } from './offline_road.mjs';
 
 const shots = join(root, 'e2e', '.out', 'detail');
 const productName = 'One Page Checkout';
@@ -24,10 +25,8 @@ after(async () => {
 });
 
 async function openCatalog() {
-  const app = await openApp(browser, viewport);
-  await app.page.goto(appUrl);
-  await app.page.getByText('Network issue spotted!').waitFor();
-  await app.page.getByRole('button', { name: 'Yes' }).click();
+  const app = await openWithoutShop(browser, viewport);
+  await goOffline(app);
   await app.page.getByRole('button', { name: productName }).first().waitFor();
   return app;
 }

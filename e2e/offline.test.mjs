@@ -4,17 +4,12 @@ import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { close, nxdomain, startFakeResolver } from './fake_shop.mjs';
-import { appUrl, launchBrowser, openApp, root, shopHostName, waitForLines } from './harness.mjs';
+import { launchBrowser, root, waitForLines } from './harness.mjs';
+import { goOffline, lookupLine, openWithoutShop, sectionTitles } from './offline_road.mjs';
 
 const shotsDir = join(root, 'e2e', '.out', 'screenshots');
 const catalog = (name) =>
   JSON.parse(readFileSync(join(root, 'assets', 'data', 'json', name), 'utf8'));
-const lookupLine = `Can not lookup: ${shopHostName}, Going to switch to OFFLINE mode`;
-const sectionTitles = [
-  'Last updated extensions',
-  'Last published extensions',
-  'Most purchased extensions',
-];
 const colours = {
   white: 'rgb(255, 255, 255)',
   transparent: 'rgba(0, 0, 0, 0)',
@@ -38,26 +33,6 @@ after(async () => {
   await close(resolver?.server);
 });
 
-/** A page whose requests to the shop fail as without a network; the resolver says NXDOMAIN. */
-async function openWithoutShop() {
-  const app = await openApp(browser);
-  await app.context.route(
-    (url) => url.hostname === shopHostName,
-    (route) => route.abort('internetdisconnected'),
-  );
-  return app;
-}
-
-/** The way in as a user meets it: the shop fails, the offer opens, "Yes" opens the catalog. */
-async function goOffline({ page, lines }, start = () => page.goto(appUrl)) {
-  lines.length = 0;
-  await start();
-  await waitForLines(lines, (all) => all.includes(lookupLine));
-  await page.getByText('Network issue spotted!').waitFor();
-  await page.getByRole('button', { name: 'Yes' }).click();
-  for (const title of sectionTitles) await page.getByText(title, { exact: true }).waitFor();
-}
-
 const style = (locator, ...names) =>
   locator.evaluate((element, names) => {
     const computed = getComputedStyle(element);
@@ -74,7 +49,7 @@ function card(page, name) {
 }
 
 test('offline road: error lines, offer, badges, sections, a category grid, with their looks', async () => {
-  const app = await openWithoutShop();
+  const app = await openWithoutShop(browser);
   const { page } = app;
   const { lines } = app;
   await goOffline(app);
@@ -242,7 +217,7 @@ test('offline road: error lines, offer, badges, sections, a category grid, with 
 });
 
 test('a liked heart turns red and stays so after a reload of the app', async () => {
-  const app = await openWithoutShop();
+  const app = await openWithoutShop(browser);
   const { page } = app;
   await goOffline(app);
   const [p1] = catalog('products-last-updated.json');
@@ -264,7 +239,7 @@ test('a liked heart turns red and stays so after a reload of the app', async () 
 });
 
 test('back from the offline home shows the open offer again, and "No" closes it', async () => {
-  const app = await openWithoutShop();
+  const app = await openWithoutShop(browser);
   const { page } = app;
   await goOffline(app);
   await page.evaluate(() => history.back());
