@@ -1,26 +1,32 @@
-import RenderHtml, {
-  defaultHTMLElementModels,
-  HTMLContentModel,
-  type CustomBlockRenderer,
-  type CustomTagRendererRecord,
-  type RenderersProps,
-} from '@native-html/render';
+import RenderHtml, { type RenderersProps } from '@native-html/render';
 import { useMemo } from 'react';
 import { Text, useWindowDimensions, View } from 'react-native';
 
 import type { ShopProduct } from '@/model/shop_product';
 import { TitleText } from '@/pages/widgets/title_text';
 
-// Ignores what the renderer hands it: the element shows nothing, its neighbours show as usual.
-const EmptyText: CustomBlockRenderer = () => <Text />;
-
-// Module constants: the renderer rebuilds its whole tree when any of these changes identity.
-const descriptionRenderers: CustomTagRendererRecord = { iframe: EmptyText, img: EmptyText };
-
-// The library leaves iframe unhandled (content model "none") and would never call its renderer.
-const elementModels = {
-  iframe: defaultHTMLElementModels.iframe.extend({ contentModel: HTMLContentModel.block }),
-};
+// Module constants: the renderer rebuilds its whole tree when one of its props changes identity.
+// Embedded content shows nothing, fallback children included. The library would skip most of
+// these anyway, but with a development warning, and a plugin or a later version may handle them.
+const embeddedContentTags = [
+  'img',
+  'picture',
+  'source',
+  'iframe',
+  'frame',
+  'frameset',
+  'object',
+  'param',
+  'embed',
+  'video',
+  'audio',
+  'track',
+  'svg',
+  'math',
+  'canvas',
+  'map',
+  'area',
+];
 
 // The renderer opens tapped links by default; here a link tap does nothing.
 const renderersProps: Partial<RenderersProps> = { a: { onPress: () => {} } };
@@ -40,8 +46,7 @@ export function DescriptionWidget({ product }: { product: ShopProduct }) {
           <RenderHtml
             source={source}
             contentWidth={width}
-            renderers={descriptionRenderers}
-            customHTMLElementModels={elementModels}
+            ignoredDomTags={embeddedContentTags}
             renderersProps={renderersProps}
           />
         </View>
