@@ -1,0 +1,55 @@
+import { render, screen, waitFor } from '@testing-library/react-native';
+
+import { HomeOfflinePage } from '@/pages/home_offline/main_offline';
+
+import { CatalogHarness, consoleLines, makeStores } from './catalog_test_support';
+
+// The real loaders and parsers on the in-process worker, over packaged files that are each broken
+// in another way; three of them start with good records that a partial list would show.
+jest.mock('@/data/catalog_texts', () => {
+  const product = (id: number, categoryId: number, price = '"9.90"') =>
+    `{"id": ${id}, "name": "Product ${id}", "category": "C", "category_id": ${categoryId}, ` +
+    `"image": "", "price": ${price}}`;
+  const files: Record<string, string> = {
+    'categories.json':
+      '[{"id": 11, "name": "Themes"}, {"id": 12, "name": "Payments"}, {"id": "13"}]',
+    'products-last-updated.json': `[${product(1, 11)}, ${product(2, 11)}`,
+    'products-last-added.json': product(3, 11),
+    'products-most-purchased.json': `[${product(4, 11)}, ${product(5, 12, '29.9')}]`,
+    'products-all.json': `[${product(6, 11)}, ${product(7, 11)}, ${product(8, 12, '5e0')}]`,
+  };
+  return {
+    catalogTexts: Object.fromEntries(
+      Object.entries(files).map(([name, text]) => [`assets/data/json/${name}`, text]),
+    ),
+  };
+});
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const failure = /^(SyntaxError|TypeError): /;
+
+test.each([
+  ['the sections', undefined, 4, ['SyntaxError', 'TypeError', 'TypeError', 'TypeError']],
+  ['the grid of a category', 11n, 2, ['TypeError', 'TypeError']],
+])(
+  'broken files keep the badge bar and %s on the indicator, with no record shown',
+  async (_, category, indicators, kinds) => {
+    const lines = consoleLines();
+    const stores = makeStores();
+    if (category !== undefined) stores.selected.updateSelectedBadgeId(category);
+    render(<CatalogHarness stores={stores} screen={() => <HomeOfflinePage />} />);
+    await waitFor(() =>
+      expect(lines.filter((line) => failure.test(line))).toHaveLength(kinds.length),
+    );
+    const logged = lines.filter((line) => failure.test(line)).map((line) => line.split(':')[0]);
+    expect(logged.sort()).toEqual(kinds);
+    expect(screen.getAllByLabelText('Loading')).toHaveLength(indicators);
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+    expect(screen.queryByText(/Product \d|Themes|Payments|extensions/)).toBeNull();
+  },
+);
