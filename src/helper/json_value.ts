@@ -36,12 +36,19 @@ export function isJsonObject(value: JsonValue): value is JsonObject {
   );
 }
 
-/** The value under `key`, or undefined when the object has no such key. */
-export function jsonMember(object: JsonObject, key: string): JsonValue | undefined {
+/** The members of an object, keyed by name; a missing key reads as undefined. */
+export type JsonFields = { readonly [key: string]: JsonValue | undefined };
+
+/**
+ * The members as a plain object, so that a record builder reads them as named properties (the
+ * fast access in every engine). Names on Object.prototype, such as "constructor", would read the
+ * inherited value: record fields never use one.
+ */
+export function jsonFields(object: JsonObject): JsonFields {
   'worklet';
-  if (object instanceof Map) return (object as ReadonlyMap<string, JsonValue>).get(key);
-  const plain = object as { readonly [key: string]: JsonValue };
-  return Object.hasOwn(plain, key) ? plain[key] : undefined;
+  return object instanceof Map
+    ? Object.fromEntries(object as ReadonlyMap<string, JsonValue>)
+    : (object as JsonFields);
 }
 
 export function jsonEntries(object: JsonObject): [string, JsonValue][] {

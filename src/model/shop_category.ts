@@ -1,7 +1,7 @@
-import type { JsonObject } from '@/helper/json_value';
+import { jsonFields, type JsonObject } from '@/helper/json_value';
 
 import type { Int64 } from './int64';
-import { readInt64, readText } from './json_fields';
+import { readInt64, readText, withoutUnset } from './json_fields';
 
 /** One category of the shop; a field is unset when its key was missing or null. */
 export interface ShopCategory {
@@ -9,19 +9,16 @@ export interface ShopCategory {
   readonly name?: string;
 }
 
-type Fields = { -readonly [K in keyof ShopCategory]: ShopCategory[K] };
-
 // The record's type and its builder share the name, as `ShopCategory.fromJson` reads.
 // eslint-disable-next-line @typescript-eslint/no-redeclare
 export const ShopCategory = {
   /** Builds a category from one decoded JSON object; a value of the wrong kind throws. */
   fromJson(object: JsonObject): ShopCategory {
     'worklet';
-    const category: Fields = {};
-    const id = readInt64(object, 'id');
-    if (id !== undefined) category.id = id;
-    const name = readText(object, 'name');
-    if (name !== undefined) category.name = name;
-    return category;
+    const json = jsonFields(object);
+    return withoutUnset<ShopCategory>({
+      id: readInt64(json.id, 'id'),
+      name: readText(json.name, 'name'),
+    });
   },
 };

@@ -1,7 +1,7 @@
-import { jsonMember, type JsonObject } from '@/helper/json_value';
+import { jsonFields, type JsonObject } from '@/helper/json_value';
 
 import type { Int64 } from './int64';
-import { readInt64, readText } from './json_fields';
+import { readInt64, readText, withoutUnset } from './json_fields';
 
 /** One product of the catalog; a field is unset when its key was missing or null. */
 export interface ShopProduct {
@@ -18,33 +18,23 @@ export interface ShopProduct {
   readonly descriptionHtml?: string;
 }
 
-type Fields = { -readonly [K in keyof ShopProduct]: ShopProduct[K] };
-
 // The record's type and its builder share the name, as `ShopProduct.fromJson` reads.
 // eslint-disable-next-line @typescript-eslint/no-redeclare
 export const ShopProduct = {
   /** Builds a product from one decoded JSON object; a value of the wrong kind throws. */
   fromJson(object: JsonObject): ShopProduct {
     'worklet';
-    const product: Fields = {};
-    const id = readInt64(object, 'id');
-    if (id !== undefined) product.id = id;
-    const name = readText(object, 'name');
-    if (name !== undefined) product.name = name;
-    const category = readText(object, 'category');
-    if (category !== undefined) product.category = category;
-    const categoryId = readInt64(object, 'category_id');
-    if (categoryId !== undefined) product.categoryId = categoryId;
-    const image = readText(object, 'image');
-    if (image !== undefined) product.image = image;
-    const price = readText(object, 'price');
-    if (price !== undefined) product.price = price;
-    const description =
-      jsonMember(object, 'description') === undefined ? '' : readText(object, 'description');
-    if (description !== undefined) product.description = description;
-    const descriptionHtml = readText(object, 'description_html');
-    if (descriptionHtml !== undefined) product.descriptionHtml = descriptionHtml;
-    return product;
+    const json = jsonFields(object);
+    return withoutUnset<ShopProduct>({
+      id: readInt64(json.id, 'id'),
+      name: readText(json.name, 'name'),
+      category: readText(json.category, 'category'),
+      categoryId: readInt64(json.category_id, 'category_id'),
+      image: readText(json.image, 'image'),
+      price: readText(json.price, 'price'),
+      description: json.description === undefined ? '' : readText(json.description, 'description'),
+      descriptionHtml: readText(json.description_html, 'description_html'),
+    });
   },
 };
 
