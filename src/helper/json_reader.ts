@@ -19,6 +19,14 @@ function isSafeDigits(digits: string): boolean {
   return digits.length < 16 || (digits.length === 16 && digits <= '9007199254740991');
 }
 
+/** True when the quote at `quote` follows an odd run of backslashes, so it belongs to the text. */
+function isEscapedQuote(text: string, quote: number): boolean {
+  'worklet';
+  let k = quote - 1;
+  while (text.charCodeAt(k) === 0x5c) k--;
+  return (quote - 1 - k) % 2 === 1;
+}
+
 /**
  * True when JSON.parse decodes `text` without loss: every number is an integer lexeme in the safe
  * range (so a plain number means an integer), and no key is all digits (a plain object would put
@@ -31,15 +39,12 @@ export function nativeParseIsExact(text: string): boolean {
   while (i < length) {
     const c = text.charCodeAt(i);
     if (c === 0x22) {
-      let end = i + 1;
-      for (;;) {
-        end = text.indexOf('"', end);
-        if (end < 0) return true;
-        let k = end - 1;
-        while (text.charCodeAt(k) === 0x5c) k--;
-        if ((end - 1 - k) % 2 === 0) break;
-        end++;
+      // indexOf runs natively over the string body; only a quote after a backslash needs a look.
+      let end = text.indexOf('"', i + 1);
+      while (end > 0 && text.charCodeAt(end - 1) === 0x5c && isEscapedQuote(text, end)) {
+        end = text.indexOf('"', end + 1);
       }
+      if (end < 0) return true;
       const first = text.charCodeAt(i + 1);
       if (first >= 0x30 && first <= 0x39 && isDigitsKey(text, i + 1, end)) return false;
       i = end + 1;

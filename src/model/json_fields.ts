@@ -2,6 +2,10 @@ import { jsonKind, type JsonValue } from '@/helper/json_value';
 
 import { INT64_MAX, INT64_MIN, type Int64 } from './int64';
 
+// BigInt(number) allocates a new value each time; small ids, such as the category ids that every
+// product repeats, come from this table.
+const smallInt64s: readonly Int64[] = Array.from({ length: 256 }, (_, value) => BigInt(value));
+
 function wrongKind(key: string, expected: string, value: JsonValue): never {
   'worklet';
   throw new TypeError(`"${key}" must be ${expected}, not ${jsonKind(value)}`);
@@ -11,7 +15,9 @@ function wrongKind(key: string, expected: string, value: JsonValue): never {
 export function readInt64(value: JsonValue | undefined, key: string): Int64 | undefined {
   'worklet';
   if (value === undefined || value === null) return undefined;
-  if (typeof value === 'number') return BigInt(value);
+  if (typeof value === 'number') {
+    return value >= 0 && value < 256 ? (smallInt64s[value] as Int64) : BigInt(value);
+  }
   if (typeof value !== 'bigint') return wrongKind(key, 'an integer', value);
   if (value < INT64_MIN || value > INT64_MAX) {
     throw new TypeError(`"${key}" must be a 64-bit integer, not ${value}`);
@@ -27,17 +33,10 @@ export function readText(value: JsonValue | undefined, key: string): string | un
 }
 
 /**
- * The record without its unset fields. Building the whole literal first gives every record of a
- * list the same shape at once; only a record with an unset field pays for a copy.
+ * A copy of a record without its unset fields, for the rare record that has one. Builders make
+ * each record in one literal, so that the records of a list share one shape from the start.
  */
 export function withoutUnset<T extends object>(fields: T): T {
   'worklet';
-  for (const key in fields) {
-    if (fields[key] === undefined) {
-      return Object.fromEntries(
-        Object.entries(fields).filter(([, value]) => value !== undefined),
-      ) as T;
-    }
-  }
-  return fields;
+  return Object.fromEntries(Object.entries(fields).filter(([, value]) => value !== undefined)) as T;
 }

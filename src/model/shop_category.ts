@@ -16,9 +16,9 @@ export const ShopCategory = {
   fromJson(object: JsonObject): ShopCategory {
     'worklet';
     const json = jsonFields(object);
-    return withoutUnset<ShopCategory>({
-      id: readInt64(json.id, 'id'),
-      name: readText(json.name, 'name'),
-    });
+    const category = { id: readInt64(json.id, 'id'), name: readText(json.name, 'name') };
+    return category.id !== undefined && category.name !== undefined
+      ? category
+      : withoutUnset(category);
   },
 };

@@ -25,7 +25,7 @@ export const ShopProduct = {
   fromJson(object: JsonObject): ShopProduct {
     'worklet';
     const json = jsonFields(object);
-    return withoutUnset<ShopProduct>({
+    const product = {
       id: readInt64(json.id, 'id'),
       name: readText(json.name, 'name'),
       category: readText(json.category, 'category'),
@@ -34,7 +34,17 @@ export const ShopProduct = {
       price: readText(json.price, 'price'),
       description: json.description === undefined ? '' : readText(json.description, 'description'),
       descriptionHtml: readText(json.description_html, 'description_html'),
-    });
+    };
+    const whole =
+      product.id !== undefined &&
+      product.name !== undefined &&
+      product.category !== undefined &&
+      product.categoryId !== undefined &&
+      product.image !== undefined &&
+      product.price !== undefined &&
+      product.description !== undefined &&
+      product.descriptionHtml !== undefined;
+    return whole ? product : withoutUnset(product);
   },
 };
 
