@@ -38,6 +38,16 @@ test('a "__proto__" key is an ordinary member', () => {
   }
 });
 
+test('nesting beyond the limit fails alike on both roads, and renders up to the limit', () => {
+  const nested = (depth: number, inner: string) => '['.repeat(depth) + inner + ']'.repeat(depth);
+  for (const inner of ['1', '1.5']) {
+    expect(() => decodeJson(nested(20000, inner))).toThrow(SyntaxError);
+    expect(renderJson(decodeJson(nested(1000, inner)))).toBe(
+      nested(1000, inner === '1' ? '1' : '1.5'),
+    );
+  }
+});
+
 test.each([
   '',
   ' ',

@@ -27,14 +27,19 @@ function isEscapedQuote(text: string, quote: number): boolean {
   return (quote - 1 - k) % 2 === 1;
 }
 
+/** How deep arrays and objects may nest; deeper texts fail, whichever reader decodes them. */
+const maxDepth = 1000;
+
 /**
  * True when JSON.parse decodes `text` without loss: every number is an integer lexeme in the safe
  * range (so a plain number means an integer), and no key is all digits (a plain object would put
- * such keys first). Invalid texts answer true too: JSON.parse then reports them.
+ * such keys first). A text nested deeper than the limit answers false, so that the exact reader
+ * refuses it. Invalid texts answer true too: JSON.parse then reports them.
  */
 export function nativeParseIsExact(text: string): boolean {
   'worklet';
   const length = text.length;
+  let depth = 0;
   let i = 0;
   while (i < length) {
     const c = text.charCodeAt(i);
@@ -57,13 +62,16 @@ export function nativeParseIsExact(text: string): boolean {
       if (j - start > 15 && !isSafeDigits(text.slice(start, j))) return false;
       i = j;
     } else {
+      if (c === 0x5b || c === 0x7b) {
+        if (++depth > maxDepth) return false;
+      } else if (c === 0x5d || c === 0x7d) {
+        depth--;
+      }
       i++;
     }
   }
   return true;
 }
-
-const maxDepth = 1000;
 
 /** The exact reader: slower than JSON.parse, used when the native parse would lose something. */
 export function readJsonExactly(text: string): JsonValue {
