@@ -62,7 +62,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'expo-splash-screen',
         { image: './assets/images/splash.png', imageWidth: 200, backgroundColor: brandNavy },
       ],
-      'expo-font',
       // Release builds refuse cleartext traffic; debug builds keep it for the development server.
       ['expo-build-properties', { android: { usesCleartextTraffic: false } }],
     ],
