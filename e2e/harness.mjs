@@ -1,7 +1,7 @@
 // Shared pieces of the browser tests: the exported web build, a static server for it, and
 // Debian's Chromium driven by playwright-core.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -84,24 +84,38 @@ export function launchBrowser() {
   });
 }
 
-/** Exports the web build for the e2e settings. */
-export function buildApp() {
+/** Exports the web build with the given settings (by default the e2e ones) into `outputDir`. */
+export function buildApp({
+  outputDir = distDir,
+  settings = { EXPO_PUBLIC_SHOP_URL: shopUrl, EXPO_PUBLIC_DNS_RESOLVER_URL: resolverUrl },
+  quiet = false,
+} = {}) {
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', distDir],
+    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir],
     {
       cwd: root,
-      stdio: 'inherit',
-      env: {
-        ...process.env,
-        CI: '1',
-        EXPO_OFFLINE: '1',
-        EXPO_PUBLIC_SHOP_URL: shopUrl,
-        EXPO_PUBLIC_DNS_RESOLVER_URL: resolverUrl,
-      },
+      stdio: quiet ? 'pipe' : 'inherit',
+      encoding: 'utf8',
+      env: { ...withoutPublicSettings(process.env), CI: '1', EXPO_OFFLINE: '1', ...settings },
     },
   );
-  if (result.status !== 0) throw new Error('expo export failed');
+  if (result.status !== 0) throw new Error(`expo export failed\n${result.stderr ?? ''}`);
+}
+
+// A build gets exactly the settings it is given, not whatever the shell had exported.
+function withoutPublicSettings(env) {
+  return Object.fromEntries(
+    Object.entries(env).filter(([name]) => !name.startsWith('EXPO_PUBLIC_')),
+  );
+}
+
+/** The text of every JavaScript file of an export. */
+export function exportedScripts(outputDir) {
+  return readdirSync(outputDir, { recursive: true })
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => readFileSync(join(outputDir, name), 'utf8'))
+    .join('\n');
 }
 
 /** Opens the app in a new page and collects its console lines (the worker's too). */
