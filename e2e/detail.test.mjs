@@ -4,10 +4,10 @@ import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { close, nxdomain, startFakeResolver } from './fake_shop.mjs';
-import { launchBrowser, root } from './harness.mjs';
+import { launchBrowser, outDir } from './harness.mjs';
 import { goOffline, openWithoutShop } from './offline_road.mjs';
 
-const shots = join(root, 'e2e', '.out', 'detail');
+const shots = join(outDir, 'detail');
 const productName = 'One Page Checkout';
 const viewport = { width: 400, height: 800 };
 

@@ -9,10 +9,13 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
 export const root = fileURLToPath(new URL('..', import.meta.url));
-export const distDir = join(root, 'e2e', '.out', 'dist');
+// Several runs can share a machine: E2E_PORT_BASE and E2E_OUT keep them apart.
+export const outDir = process.env.E2E_OUT ?? join(root, 'e2e', '.out');
+export const distDir = join(outDir, 'dist');
+const portBase = Number(process.env.E2E_PORT_BASE ?? 47010);
 
 /** Ports and addresses the e2e build is made for; the tests serve them on loopback. */
-export const ports = { app: 47010, shop: 47011, resolver: 47012 };
+export const ports = { app: portBase, shop: portBase + 1, resolver: portBase + 2 };
 export const appUrl = `http://127.0.0.1:${ports.app}/`;
 // The shop is served on loopback but addressed by a name, so that the app's host lookup asks the
 // resolver for it (an address literal needs no lookup); the browser maps the name to loopback.

@@ -4,10 +4,10 @@ import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { close, nxdomain, startFakeResolver } from './fake_shop.mjs';
-import { launchBrowser, root, waitForLines } from './harness.mjs';
+import { launchBrowser, outDir, root, waitForLines } from './harness.mjs';
 import { goOffline, lookupLine, openWithoutShop, sectionTitles } from './offline_road.mjs';
 
-const shotsDir = join(root, 'e2e', '.out', 'screenshots');
+const shotsDir = join(outDir, 'screenshots');
 const catalog = (name) =>
   JSON.parse(readFileSync(join(root, 'assets', 'data', 'json', name), 'utf8'));
 const colours = {
