@@ -1,30 +1,72 @@
-import { HostLookupError, lookupHost, parseAddress, SocketError } from './host_lookup';
+import {
+  HostLookupError,
+  lookupHost,
+  lookupTimeLimitMs,
+  parseAddress,
+  SocketError,
+} from './host_lookup';
 
 const resolver = 'https://resolver.example/dns-query';
+const options = { resolverUrl: resolver };
 
-function answering(answer: (type: string) => Response | Promise<Response>) {
-  return jest.spyOn(globalThis, 'fetch').mockImplementation(async (input) => {
+const json = (body: unknown, status = 200) => new Response(JSON.stringify(body), { status });
+const offline = () => Promise.reject(new TypeError('Failed to fetch'));
+
+/**
+ * How the fake resolver treats one query, as a browser shows it: `blocked` is an answer without
+ * CORS headers, which only a request that does not read it gets.
+ */
+const behaviours = {
+  address: (type: string) =>
+    json({
+      Status: 0,
+      Answer: [{ type: type === 'A' ? 1 : 28, data: type === 'A' ? '192.0.2.7' : '2001:db8::1' }],
+    }),
+  noData: () => json({ Status: 0 }),
+  nxdomain: () => json({ Status: 3 }),
+  servfail: () => json({ Status: 2 }),
+  http500: () => json({}, 500),
+  notJson: () => new Response('<html>', { status: 200 }),
+  badAddress: () => json({ Status: 0, Answer: [{ type: 1, data: '300.1.1.1' }] }),
+  offline,
+  blocked: (_type: string, init?: RequestInit) =>
+    init?.mode === 'no-cors' ? Promise.resolve(new Response(null)) : offline(),
+  silent: (_type: string, init?: RequestInit) =>
+    new Promise<Response>((_resolve, reject) =>
+      init?.signal?.addEventListener('abort', () =>
+        reject(new DOMException('The operation was aborted.', 'AbortError')),
+      ),
+    ),
+};
+type Behaviour = keyof typeof behaviours;
+
+function fakeResolver(a: Behaviour, aaaa: Behaviour) {
+  return jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
     const type = new URL(String(input)).searchParams.get('type')!;
-    return answer(type);
+    return behaviours[type === 'A' ? a : aaaa](type, init);
   });
 }
-const json = (body: unknown, status = 200) => new Response(JSON.stringify(body), { status });
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
 
 test('asks for A and AAAA as DNS JSON and returns both with their bytes, skipping CNAMEs', async () => {
-  const fetch = answering((type) =>
-    json(
-      type === 'A'
-        ? {
-            Status: 0,
-            Answer: [
-              { type: 5, data: 'edge.example.' },
-              { type: 1, data: '192.0.2.7' },
-            ],
-          }
-        : { Status: 0, Answer: [{ type: 28, data: '2001:db8::1' }] },
-    ),
+  const fetch = jest.spyOn(globalThis, 'fetch').mockImplementation(async (input) =>
+    new URL(String(input)).searchParams.get('type') === 'A'
+      ? json({
+          Status: 0,
+          Answer: [
+            { type: 5, data: 'edge.example.' },
+            { type: 1, data: '192.0.2.7' },
+          ],
+        })
+      : json({ Status: 0, Answer: [{ type: 28, data: '2001:db8::1' }] }),
   );
-  const addresses = await lookupHost('shop.example', resolver);
+  const addresses = await lookupHost('shop.example', options);
   expect(addresses.map((a) => [a.address, [...a.rawAddress]])).toEqual([
     ['192.0.2.7', [192, 0, 2, 7]],
     ['2001:db8::1', [0x20, 0x01, 0x0d, 0xb8, ...Array(11).fill(0), 1]],
@@ -39,35 +81,71 @@ test('asks for A and AAAA as DNS JSON and returns both with their bytes, skippin
   }
 });
 
-test('a name with no records resolves to no addresses', async () => {
-  answering(() => json({ Status: 0 }));
-  await expect(lookupHost('shop.example', resolver)).resolves.toEqual([]);
+const a = ['192.0.2.7'];
+const aaaa = ['2001:db8::1'];
+// The outcome of A and AAAA together: addresses, or the kind of failure.
+const kinds = { SocketError, HostLookupError };
+test.each<[Behaviour, Behaviour, string[] | keyof typeof kinds]>([
+  ['address', 'address', [...a, ...aaaa]],
+  ['address', 'nxdomain', a],
+  ['nxdomain', 'address', aaaa],
+  ['address', 'offline', a],
+  ['blocked', 'address', aaaa],
+  ['address', 'http500', a],
+  ['address', 'silent', a],
+  ['noData', 'address', aaaa],
+  ['noData', 'noData', []],
+  ['nxdomain', 'nxdomain', 'SocketError'],
+  ['nxdomain', 'noData', 'SocketError'],
+  ['offline', 'offline', 'SocketError'],
+  ['silent', 'silent', 'SocketError'],
+  ['offline', 'silent', 'SocketError'],
+  ['blocked', 'blocked', 'HostLookupError'],
+  ['http500', 'http500', 'HostLookupError'],
+  ['nxdomain', 'offline', 'HostLookupError'],
+  ['silent', 'noData', 'HostLookupError'],
+  ['noData', 'http500', 'HostLookupError'],
+  ['servfail', 'servfail', 'HostLookupError'],
+  ['notJson', 'nxdomain', 'HostLookupError'],
+  ['badAddress', 'noData', 'HostLookupError'],
+])('A %s and AAAA %s give %j', async (forA, forAaaa, expected) => {
+  fakeResolver(forA, forAaaa);
+  const lookup = lookupHost('shop.example', options).then(
+    (addresses) => addresses.map(({ address }) => address),
+    (error: unknown) => error,
+  );
+  await jest.advanceTimersByTimeAsync(lookupTimeLimitMs);
+  const outcome = await lookup;
+  if (Array.isArray(expected)) expect(outcome).toEqual(expected);
+  else expect(outcome).toBeInstanceOf(kinds[expected]);
 });
 
 test.each([
-  ['no network', () => Promise.reject(new TypeError('Network request failed')), SocketError],
-  ['NXDOMAIN', () => json({ Status: 3 }), SocketError],
-  ['SERVFAIL', () => json({ Status: 2 }), HostLookupError],
-  ['an HTTP error', () => json({}, 500), HostLookupError],
-  [
-    'an answer that is not DNS JSON',
-    () => new Response('<html>', { status: 200 }),
-    HostLookupError,
-  ],
-  [
-    'a bad address',
-    () => json({ Status: 0, Answer: [{ type: 1, data: '300.1.1.1' }] }),
-    HostLookupError,
-  ],
-])('%s fails with the right kind', async (_case, answer, kind) => {
-  answering(answer);
-  await expect(lookupHost('shop.example', resolver)).rejects.toBeInstanceOf(kind);
+  ['the ten seconds', {}, lookupTimeLimitMs],
+  ['a given limit', { timeLimitMs: 50 }, 50],
+])('a resolver that never answers counts as no network after %s', async (_, limit, ms) => {
+  fakeResolver('silent', 'silent');
+  const settled = jest.fn();
+  const lookup = lookupHost('shop.example', { ...options, ...limit }).catch((error: unknown) => {
+    settled();
+    return error;
+  });
+  await jest.advanceTimersByTimeAsync(ms - 1);
+  expect(settled).not.toHaveBeenCalled();
+  await jest.advanceTimersByTimeAsync(1);
+  expect(await lookup).toBeInstanceOf(SocketError);
+});
+
+test('a failure of fetch itself that is no network error stays that failure', async () => {
+  const failure = new RangeError('bad init');
+  jest.spyOn(globalThis, 'fetch').mockRejectedValue(failure);
+  await expect(lookupHost('shop.example', options)).rejects.toBe(failure);
 });
 
 test('an address literal needs no resolver', async () => {
   const fetch = jest.spyOn(globalThis, 'fetch').mockClear();
-  const [v4] = await lookupHost('127.0.0.1', resolver);
-  const [v6] = await lookupHost('[::1]', resolver);
+  const [v4] = await lookupHost('127.0.0.1', options);
+  const [v6] = await lookupHost('[::1]', options);
   expect([...v4!.rawAddress]).toEqual([127, 0, 0, 1]);
   expect([...v6!.rawAddress]).toEqual([...Array(15).fill(0), 1]);
   expect(fetch).not.toHaveBeenCalled();
