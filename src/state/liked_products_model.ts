@@ -1,5 +1,6 @@
-import { parseInt64Decimal, type Int64 } from '@/model/int64';
-import { openPreferences } from '@/platform/preferences';
+import { decodeLikedIds, likedProductsKey } from '@/helper/liked_ids';
+import type { Int64 } from '@/model/int64';
+import { openPreferences, type Preferences } from '@/platform/preferences';
 
 import { ChangeNotifier } from './change_notifier';
 
@@ -10,6 +11,7 @@ export class LikedProductsModelObservable extends ChangeNotifier {
 
   // Likes and unlikes made before the load finished, applied on top of the loaded set.
   private readonly changesWhileLoading = new Map<Int64, boolean>();
+  private stopListening: (() => void) | undefined;
 
   constructor() {
     super();
@@ -19,18 +21,18 @@ export class LikedProductsModelObservable extends ChangeNotifier {
 
   private async load(): Promise<void> {
     const prefs = await openPreferences();
-    const ids = new Set<Int64>();
-    for (const text of prefs.getStringList('likedProducts') ?? []) {
-      const id = parseInt64Decimal(text);
-      if (id === undefined) console.log(`Skipping a stored liked id that is not an id: ${text}`);
-      else ids.add(id);
-    }
+    const ids = readLikedIds(prefs);
     for (const [id, liked] of this.changesWhileLoading) {
       if (liked) ids.add(id);
       else ids.delete(id);
     }
     this.changesWhileLoading.clear();
     this.likedProductIds = ids;
+    // Another copy of the app (a browser tab) wrote its list on top of ours: take it as it is.
+    this.stopListening = prefs.subscribe(likedProductsKey, () => {
+      this.likedProductIds = readLikedIds(prefs);
+      this.notifyListeners();
+    });
   }
 
   /** Whether the product is liked; answers from memory and never notifies. */
@@ -48,10 +50,24 @@ export class LikedProductsModelObservable extends ChangeNotifier {
     this.change(id, false);
   }
 
+  override dispose(): void {
+    this.stopListening?.();
+    super.dispose();
+  }
+
   private change(id: Int64, liked: boolean): void {
     if (!this.likedProductIds) this.changesWhileLoading.set(id, liked);
     else if (liked) this.likedProductIds.add(id);
     else this.likedProductIds.delete(id);
     this.notifyListeners();
   }
+}
+
+function readLikedIds(prefs: Preferences): Set<Int64> {
+  const { ids, skipped } = decodeLikedIds(prefs.getStringList(likedProductsKey) ?? []);
+  if (skipped.length > 0) {
+    const texts = skipped.map((text) => JSON.stringify(text)).join(', ');
+    console.log(`Skipping stored liked ids that are not ids: ${texts}`);
+  }
+  return new Set(ids);
 }

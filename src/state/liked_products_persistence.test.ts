@@ -115,24 +115,47 @@ test('the store notifies on every change, also one that changes nothing', async 
   expect(run.store.likedProductIds).toEqual(new Set([1n]));
 });
 
-// Entries that are no ids are skipped at load but stay in the list: only likes change it.
+const notText = 'Skipping what is not a text in the stored preference likedProducts: ';
+const notIds = 'Skipping stored liked ids that are not ids: ';
+const notList = 'Ignoring the stored preference likedProducts: it is not a list of texts';
+// A damaged list keeps every id it holds; the next write stores each in its one form.
 test.each([
+  [['12', null, '3'], [12n, 3n], [`${notText}null`], ['12', '3', '8']],
+  [['5', 7, ['6'], {}, '9'], [5n, 9n], [`${notText}7, ["6"], {}`], ['5', '9', '8']],
   [
-    ['12', 'x', '007', '1.5', '99999999999999999999', '-3'],
-    new Set([12n, -3n]),
-    ['12', 'x', '007', '1.5', '99999999999999999999', '-3', '8'],
+    ['12', 'x', '007', '1.5', '99999999999999999999', '-3', '+4', ' 2', ''],
+    [12n, 7n, -3n, 4n],
+    [`${notIds}"x", "1.5", "99999999999999999999", " 2", ""`],
+    ['12', '7', '-3', '4', '8'],
   ],
-  [{ liked: ['1'] }, new Set(), ['8']],
-  [[1, 2], new Set(), ['8']],
-  ['not json', new Set(), ['8']],
-])('corrupt stored data %j loads as %p without a crash', async (value, ids, after) => {
+  [[null, '-0'], [0n], [`${notText}null`], ['0', '8']],
+  [{ liked: ['1'] }, [], [notList], ['8']],
+  ['not json', [], [notList], ['8']],
+])('stored %j keeps the ids %p; a like of 8 then stores %j', async (value, ids, logged, after) => {
   await storage.setItem('likedProducts', typeof value === 'string' ? value : JSON.stringify(value));
   const run = await loaded(startRun());
-  expect(run.store.likedProductIds).toEqual(ids);
-  expect(lines.length).toBeGreaterThan(1);
+  expect(run.store.likedProductIds).toEqual(new Set(ids));
+  expect(lines).toEqual(['In LikedProductsModel constructor', ...logged]);
   await toggle(run, 8n);
   expect(await stored()).toEqual(after);
 });
+
+// An unlike removes every text that names the id, in whatever form it was stored.
+test.each([
+  [['-0', '5'], 0n, ['5']],
+  [['007', '7', '+7', '3'], 7n, ['3']],
+  [['-00', '0'], 0n, []],
+])(
+  'unliking in %j the id %p stores %j, and it stays unliked after a restart',
+  async (list, id, after) => {
+    await storage.setItem('likedProducts', JSON.stringify(list));
+    const run = await loaded(startRun());
+    expect(run.store.isLiked(id)).toBe(true);
+    await toggle(run, id);
+    expect(await stored()).toEqual(after);
+    expect((await loaded(startRun())).store.isLiked(id)).toBe(false);
+  },
+);
 
 test('a failed device write is logged and the new list is still served', async () => {
   const run = await loaded(startRun());

@@ -1,0 +1,96 @@
+import type { PrefsHelper as PrefsHelperType } from '@/helper/prefs_helper';
+
+import type { LikedProductsModelObservable as Store } from './liked_products_model';
+
+interface Tab {
+  store: Store;
+  prefsHelper: typeof PrefsHelperType;
+  notified: jest.Mock;
+}
+
+/** This tab's copy of the app, started afresh over the origin's localStorage. */
+async function openTab(): Promise<Tab> {
+  let tab: Tab | undefined;
+  jest.isolateModules(() => {
+    const { LikedProductsModelObservable } = require('./liked_products_model');
+    const { PrefsHelper } = require('@/helper/prefs_helper');
+    tab = {
+      store: new LikedProductsModelObservable(),
+      prefsHelper: PrefsHelper,
+      notified: jest.fn(),
+    };
+  });
+  while (!tab!.store.likedProductIds) await new Promise((resolve) => setTimeout(resolve));
+  tab!.store.subscribe(tab!.notified);
+  return tab!;
+}
+
+/** A like toggle as the card and the detail bar make it. */
+function toggle({ store, prefsHelper }: Tab, id: bigint): Promise<void> {
+  const liked = !store.isLiked(id);
+  const persisted = prefsHelper.updateListOfLikedProducts(liked, id);
+  if (liked) store.addLikedProduct(id);
+  else store.removeLikedProducts(id);
+  return persisted;
+}
+
+/** What this tab sees when another tab of the origin writes (or clears, with key null). */
+function otherTabWrites(key: string | null, value: string | null, area = window.localStorage) {
+  if (key === null) area.clear();
+  else if (value === null) area.removeItem(key);
+  else area.setItem(key, value);
+  window.dispatchEvent(new StorageEvent('storage', { key, newValue: value, storageArea: area }));
+}
+
+const stored = () => JSON.parse(window.localStorage.getItem('likedProducts') ?? 'null');
+
+let lines: string[];
+beforeEach(() => {
+  window.localStorage.clear();
+  window.sessionStorage.clear();
+  lines = [];
+  jest.spyOn(console, 'log').mockImplementation((line: string) => lines.push(line));
+});
+
+test("another tab's like is shown at once, and a like here is written on top of it", async () => {
+  const tab = await openTab();
+  await toggle(tab, 1023n);
+  otherTabWrites('likedProducts', JSON.stringify(['1023', '1001']));
+  expect(tab.store.isLiked(1001n)).toBe(true);
+  expect(tab.notified).toHaveBeenCalledTimes(2);
+  await toggle(tab, 1007n);
+  expect(stored()).toEqual(['1023', '1001', '1007']);
+});
+
+test("another tab's unlike is not brought back by the next toggle here", async () => {
+  window.localStorage.setItem('likedProducts', JSON.stringify(['1001', '1023']));
+  const tab = await openTab();
+  otherTabWrites('likedProducts', JSON.stringify(['1023']));
+  expect(tab.store.isLiked(1001n)).toBe(false);
+  await toggle(tab, 1023n);
+  expect(stored()).toEqual([]);
+  expect(lines.slice(-2)).toEqual(['Liked Products: [1023]', 'Liked Products New: []']);
+});
+
+test.each([
+  ['a cleared storage', null, null, []],
+  ['a removed entry', 'likedProducts', null, []],
+  ['a damaged list', 'likedProducts', '[null, "3"]', [3n]],
+])('%s in another tab is taken in as it is', async (_, key, value, ids) => {
+  window.localStorage.setItem('likedProducts', JSON.stringify(['1', '2']));
+  const tab = await openTab();
+  otherTabWrites(key, value);
+  expect(tab.store.likedProductIds).toEqual(new Set(ids));
+  expect(tab.notified).toHaveBeenCalledTimes(1);
+});
+
+test('writes to other keys or to session storage change nothing', async () => {
+  window.localStorage.setItem('likedProducts', JSON.stringify(['1']));
+  const tab = await openTab();
+  otherTabWrites('somethingElse', '["2"]');
+  otherTabWrites('likedProducts', '["2"]', window.sessionStorage);
+  expect(tab.store.likedProductIds).toEqual(new Set([1n]));
+  expect(tab.notified).not.toHaveBeenCalled();
+  await toggle(tab, 3n);
+  expect(stored()).toEqual(['1', '3']);
+});
