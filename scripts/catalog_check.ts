@@ -4,24 +4,25 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { checkCatalog, formatProblem } from './catalog_checks';
+import { readCatalogTexts } from './catalog_files';
 import * as packing from './catalog_packing.mjs';
 
 const { catalogFiles, jsonFolder, packagedImagePaths, packedModules, root } = packing as {
   catalogFiles: string[];
   jsonFolder: string;
   packagedImagePaths: () => string[];
-  packedModules: () => Promise<{ path: string; content: string }[]>;
+  packedModules: (texts: Record<string, string>) => Promise<{ path: string; content: string }[]>;
   root: string;
 };
 
-const texts: Record<string, string | undefined> = {};
-for (const name of catalogFiles) {
-  const path = join(root, jsonFolder, name);
-  if (existsSync(path)) texts[name] = readFileSync(path, 'utf8');
-}
-const lines = checkCatalog({ texts, imagePaths: packagedImagePaths() }).map(formatProblem);
+// A file that cannot be read as `catalog:pack` reads it is reported alone: nothing else is known.
+const { texts, problems } = readCatalogTexts(join(root, jsonFolder), catalogFiles);
+const lines =
+  problems.length > 0
+    ? problems.map(formatProblem)
+    : checkCatalog({ texts, imagePaths: packagedImagePaths() }).map(formatProblem);
 if (lines.length === 0) {
-  for (const { path, content } of await packedModules()) {
+  for (const { path, content } of await packedModules(texts)) {
     const onDisk = existsSync(join(root, path)) ? readFileSync(join(root, path), 'utf8') : '';
     if (onDisk !== content) lines.push(`${path}: stale, run npm run catalog:pack`);
   }

@@ -1,7 +1,7 @@
 // The generated modules that ship the packaged catalog: the texts of the JSON files (the bundler
 // would parse an imported .json at bundle time) and the table of packaged product images (the
 // bundler needs one literal require per asset).
-import { readdirSync, readFileSync } from 'node:fs';
+import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import prettier from 'prettier';
@@ -34,19 +34,15 @@ async function format(code, file) {
   return prettier.format(code, { ...options, filepath: join(root, file) });
 }
 
-/** Path and content of each generated module, as they must be on disk. */
-export async function packedModules() {
-  const fatal = new TextDecoder('utf-8', { fatal: true });
-  const texts = catalogFiles
-    .map((name) => {
-      const text = fatal.decode(readFileSync(join(root, jsonFolder, name)));
-      return `  ${JSON.stringify(jsonFolder + name)}: ${JSON.stringify(text)},`;
-    })
+/** Path and content of each generated module, as they must be on disk, for the files' texts. */
+export async function packedModules(texts) {
+  const entries = catalogFiles
+    .map((name) => `  ${JSON.stringify(jsonFolder + name)}: ${JSON.stringify(texts[name])},`)
     .join('\n');
   const textsCode =
     header +
     '\n/** The packaged catalog files, by path, as UTF-8 texts exactly as in assets/data/json/. */\n' +
-    `export const catalogTexts: Readonly<Record<string, string>> = {\n${texts}\n};\n`;
+    `export const catalogTexts: Readonly<Record<string, string>> = {\n${entries}\n};\n`;
   const images = packagedImagePaths()
     .map((path) => `  ${JSON.stringify(path)}: require(${JSON.stringify('../../' + path)}),`)
     .join('\n');
