@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { close, nxdomain, startFakeResolver } from './fake_shop.mjs';
-import { appUrl, distDir, launchBrowser, openApp, waitForLines } from './harness.mjs';
+import { appUrl, distDir, launchBrowser, openApp, root, waitForLines } from './harness.mjs';
 import { goOffline, openWithoutShop } from './offline_road.mjs';
 
 const jsDir = join(distDir, '_expo', 'static', 'js', 'web');
@@ -30,7 +30,7 @@ test('the web build ships the parsers in a worker bundle of their own', () => {
   assert.doesNotMatch(code, /react-dom/);
 });
 
-test('opening the offline catalog parses each file in a worker of its own', async () => {
+test('one worker parses every file of the run, the sections and a category grid alike', async () => {
   const app = await openWithoutShop(browser);
   const { context, page, lines } = app;
   const workers = [];
@@ -41,14 +41,19 @@ test('opening the offline catalog parses each file in a worker of its own', asyn
   });
   await goOffline(app);
   await waitForLines(fromWorkers, (all) => all.some((line) => line.startsWith('json response: ')));
-
-  // The badge bar and the three sections: one worker each, all from the worker bundle.
-  assert.ok(workers.length >= 4, `${workers.length} workers`);
-  for (const worker of workers) assert.match(worker.url(), /background_worker_entry/);
   assert.deepEqual(fromWorkers.slice(0, 1), ['inside parseCategories']);
   assert.match(fromWorkers[1], /^json response: \[\{id: 100, name: All\}, \{id: 11, name: SEO/);
   const pageLines = lines.filter((line) => !fromWorkers.includes(line));
   assert.ok(pageLines.indexOf('going to call compute') > pageLines.indexOf('Going to fetch json'));
+
+  // A badge tap parses the categories and the products file again, on the same worker.
+  const catalog = (name) => JSON.parse(readFileSync(join(root, 'assets/data/json', name), 'utf8'));
+  const themes = catalog('categories.json').find((category) => category.name === 'Themes');
+  const product = catalog('products-all.json').find((p) => p.category_id === themes.id);
+  await page.getByRole('button', { name: themes.name, exact: true }).click();
+  await page.getByText(product.name, { exact: true }).first().waitFor();
+  assert.equal(workers.length, 1, `${workers.length} workers`);
+  assert.match(workers[0].url(), /background_worker_entry/);
   await context.close();
 });
 
@@ -76,14 +81,16 @@ test('the page stays responsive while a worker parses a big products file', asyn
         resolve(event.data);
       };
     });
-    worker.postMessage({ task: 'parseProducts', argument: text });
+    worker.postMessage({ id: 1, task: 'parseProducts', argument: text });
     await new Promise((resolve) => setTimeout(resolve, 0));
     events.push('main thread ran');
     const data = await answer;
     worker.terminate();
-    return { events, ok: data.ok, count: data.value.length, last: data.value.at(-1) };
+    const { ok, value } = data.outcome;
+    return { events, id: data.id, ok, count: value.length, last: value.at(-1) };
   }, `/_expo/static/js/web/${workerBundle()}`);
   assert.deepEqual(outcome.events, ['main thread ran', 'answer']);
+  assert.equal(outcome.id, 1);
   assert.equal(outcome.ok, true);
   assert.equal(outcome.count, 50000);
   assert.equal(outcome.last.id, 50999n);

@@ -9,38 +9,48 @@ jest.mock('react-native-worklets', () => {
   const stand = jest.requireActual('react-native-worklets/lib/module/mock');
   return {
     ...stand,
-    createWorkletRuntime: jest.fn(stand.createWorkletRuntime),
+    createWorkletRuntime: jest.fn(() => ({ name: 'catalog runtime' })),
     runOnRuntimeAsync: jest.fn(stand.runOnRuntimeAsync),
   };
 });
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.clearAllMocks();
-});
+beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-async function run<T>(pending: Promise<T>): Promise<T> {
-  // Marked handled before the timers run it; the caller still sees the failure.
-  pending.catch(() => {});
+async function settleAll(pending: Promise<unknown>[]) {
+  const outcomes = Promise.allSettled(pending);
   await jest.runAllTimersAsync();
-  return pending;
+  return outcomes;
 }
 
-test('each parse runs on a runtime of its own and delivers the records', async () => {
-  const first = run(runInBackground('parseProducts', '[{"id": 9007199254740993, "name": "A"}]'));
-  await expect(first).resolves.toEqual([{ id: 9007199254740993n, name: 'A', description: '' }]);
-  await run(runInBackground('parseProducts', '[]'));
-  expect(createWorkletRuntime).toHaveBeenCalledTimes(2);
-  expect(jest.mocked(runOnRuntimeAsync).mock.calls[0]!.slice(2)).toEqual([
-    'parseProducts',
-    '[{"id": 9007199254740993, "name": "A"}]',
+test('parses share one runtime, run in call order, and a failed parse leaves it usable', async () => {
+  const first = await settleAll([
+    runInBackground('parseProducts', '[{"id": 9007199254740993, "name": "A"}]'),
+    runInBackground('parseProducts', '[{"id": 5.0}]'),
+    runInBackground('parseCategories', '[{"id": 7, "name": "B"}]'),
+    runInBackground('parseProducts', '[{"id": 5'),
   ]);
-});
+  const later = await settleAll([
+    runInBackground('parseProductsAndFilterByCategoryId', {
+      categoryId: 3n,
+      jsonFile: '[{"id": 1, "category_id": 3}, {"id": 2, "category_id": 4}]',
+    }),
+  ]);
 
-test.each([
-  ['[{"id": 5.0}]', TypeError],
-  ['[{"id": 5', SyntaxError],
-])('a failing parse of %s arrives as a %p', async (text, kind) => {
-  await expect(run(runInBackground('parseProducts', text))).rejects.toThrow(kind);
+  expect([...first, ...later]).toEqual([
+    { status: 'fulfilled', value: [{ id: 9007199254740993n, name: 'A', description: '' }] },
+    { status: 'rejected', reason: expect.any(TypeError) },
+    { status: 'fulfilled', value: [{ id: 7n, name: 'B' }] },
+    { status: 'rejected', reason: expect.any(SyntaxError) },
+    { status: 'fulfilled', value: [{ id: 1n, categoryId: 3n, description: '' }] },
+  ]);
+  expect(createWorkletRuntime).toHaveBeenCalledTimes(1);
+  const runtime = jest.mocked(createWorkletRuntime).mock.results[0]!.value;
+  expect(jest.mocked(runOnRuntimeAsync).mock.calls.map(([on, , task]) => [on, task])).toEqual([
+    [runtime, 'parseProducts'],
+    [runtime, 'parseProducts'],
+    [runtime, 'parseCategories'],
+    [runtime, 'parseProducts'],
+    [runtime, 'parseProductsAndFilterByCategoryId'],
+  ]);
 });

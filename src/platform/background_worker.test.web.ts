@@ -1,5 +1,5 @@
-import { runInBackground } from './background_worker';
-import type { TaskOutcome } from './background_worker_tasks';
+import type { runInBackground as RunInBackground } from './background_worker';
+import type { TaskAnswer, TaskRequest } from './background_worker_messages';
 
 // The other tests run parsers in process; this one tests the Web Worker variant itself.
 jest.unmock('@/platform/background_worker');
@@ -7,50 +7,85 @@ jest.unmock('@/platform/background_worker');
 // A stand-in for the browser's Worker: it keeps what was posted and answers when told to.
 class FakeWorker {
   static created: FakeWorker[] = [];
-  onmessage: ((event: { data: TaskOutcome }) => void) | null = null;
+  onmessage: ((event: { data: TaskAnswer }) => void) | null = null;
   onerror: ((event: { message: string }) => void) | null = null;
-  posted: unknown[] = [];
+  posted: TaskRequest[] = [];
   terminated = false;
 
   constructor(readonly url: URL) {
     FakeWorker.created.push(this);
   }
 
-  postMessage(message: unknown) {
+  postMessage(message: TaskRequest) {
     this.posted.push(message);
   }
 
   terminate() {
     this.terminated = true;
   }
+
+  answer(index: number, outcome: TaskAnswer['outcome']) {
+    this.onmessage!({ data: { id: this.posted[index]!.id, outcome } });
+  }
 }
+
+let runInBackground: typeof RunInBackground;
 
 beforeEach(() => {
   FakeWorker.created = [];
   (globalThis as { Worker?: unknown }).Worker = FakeWorker;
+  // Each test starts with no worker of the run yet.
+  jest.isolateModules(() => {
+    runInBackground = require('./background_worker').runInBackground;
+  });
 });
 
-test('each call runs on a worker of its own, which ends once it has answered', async () => {
+test('one worker takes every task in call order and answers each caller alone', async () => {
+  const products = runInBackground('parseProducts', '[]');
+  const categories = runInBackground('parseCategories', '[{');
+  const filtered = runInBackground('parseProductsAndFilterByCategoryId', {
+    categoryId: 3n,
+    jsonFile: '[]',
+  });
+  const [worker] = FakeWorker.created;
+  expect(FakeWorker.created).toHaveLength(1);
+  expect(worker!.url.pathname).toMatch(/background_worker_entry$/);
+  expect(worker!.posted.map(({ task, argument }) => [task, argument])).toEqual([
+    ['parseProducts', '[]'],
+    ['parseCategories', '[{'],
+    ['parseProductsAndFilterByCategoryId', { categoryId: 3n, jsonFile: '[]' }],
+  ]);
+  expect(new Set(worker!.posted.map(({ id }) => id)).size).toBe(3);
+
+  // Answers are matched by id, whatever order they come in.
+  worker!.answer(2, { ok: true, value: [{ id: 9n }] });
+  worker!.answer(1, { ok: false, name: 'SyntaxError', message: 'Unexpected end' });
+  worker!.answer(0, { ok: true, value: [{ id: 7n }] });
+  await expect(products).resolves.toEqual([{ id: 7n }]);
+  await expect(categories).rejects.toThrow(new SyntaxError('Unexpected end'));
+  await expect(filtered).resolves.toEqual([{ id: 9n }]);
+
+  // The failed task left the worker as it was: the next task goes to it.
+  const next = runInBackground('parseProducts', '[1]');
+  expect(FakeWorker.created).toHaveLength(1);
+  expect(worker!.terminated).toBe(false);
+  worker!.answer(3, { ok: true, value: [] });
+  await expect(next).resolves.toEqual([]);
+});
+
+test('a worker that crashes fails the tasks on it, and the next task starts a new one', async () => {
   const first = runInBackground('parseProducts', '[]');
   const second = runInBackground('parseCategories', '[]');
-  const [one, two] = FakeWorker.created;
-  expect(one!.url.pathname).toMatch(/background_worker_entry$/);
-  expect(one!.posted).toEqual([{ task: 'parseProducts', argument: '[]' }]);
-  expect(two).not.toBe(one);
+  const [crashed] = FakeWorker.created;
+  crashed!.onerror!({ message: 'script error' });
+  await expect(first).rejects.toThrow('The background worker failed: script error');
+  await expect(second).rejects.toThrow('The background worker failed: script error');
+  expect(crashed!.terminated).toBe(true);
 
-  one!.onmessage!({ data: { ok: true, value: [{ id: 7n }] } });
-  await expect(first).resolves.toEqual([{ id: 7n }]);
-  expect(one!.terminated).toBe(true);
-  expect(two!.terminated).toBe(false);
-
-  two!.onmessage!({ data: { ok: false, name: 'SyntaxError', message: 'Unexpected token' } });
-  await expect(second).rejects.toThrow(new SyntaxError('Unexpected token'));
-  expect(two!.terminated).toBe(true);
-});
-
-test('a worker that fails to run is a failed load', async () => {
-  const pending = runInBackground('parseProducts', '[]');
-  FakeWorker.created[0]!.onerror!({ message: 'script error' });
-  await expect(pending).rejects.toThrow('The background worker failed: script error');
-  expect(FakeWorker.created[0]!.terminated).toBe(true);
+  const after = runInBackground('parseProducts', '[]');
+  const [, fresh] = FakeWorker.created;
+  expect(fresh!.posted.map(({ task }) => task)).toEqual(['parseProducts']);
+  fresh!.answer(0, { ok: true, value: [{ id: 1n }] });
+  await expect(after).resolves.toEqual([{ id: 1n }]);
+  expect(crashed!.posted).toHaveLength(2);
 });

@@ -1,4 +1,8 @@
-import { createWorkletRuntime, runOnRuntimeAsync } from 'react-native-worklets';
+import {
+  createWorkletRuntime,
+  runOnRuntimeAsync,
+  type WorkletRuntime,
+} from 'react-native-worklets';
 
 import {
   runTask,
@@ -8,26 +12,21 @@ import {
   type TaskResult,
 } from './background_worker_tasks';
 
-let started = 0;
+// A runtime is a JS engine and threads of its own, freed only when the app ends: one serves
+// the whole run, started by the first parse.
+let runtime: WorkletRuntime | undefined;
 
 /**
- * Runs a parser on a worklet runtime of its own, off the JS thread. The argument and the result
- * are copied between runtimes; records are plain objects with texts and bigints, which copy.
+ * Runs a parser on the catalog's worklet runtime, off the JS thread. Parses run one after another
+ * in call order; a failed parse fails only its own caller. The argument and the result are copied
+ * between runtimes; records are plain objects with texts and bigints, which copy.
  */
 export async function runInBackground<T extends BackgroundTask>(
   task: T,
   argument: TaskArgument<T>,
 ): Promise<TaskResult<T>> {
-  started += 1;
-  const runtime = createWorkletRuntime({ name: `catalog-parse-${started}` });
-  const outcome = await runOnRuntimeAsync(
-    runtime,
-    (name: T, value: TaskArgument<T>) => {
-      'worklet';
-      return runTask(name, value);
-    },
-    task,
-    argument,
-  );
-  return settle<T>(outcome);
+  runtime ??= createWorkletRuntime({ name: 'catalog-parse' });
+  // runTask catches every parser failure, so a failed parse leaves the runtime as it was. The
+  // library keeps its copy of a worklet and its closure, so later parses copy no parser code.
+  return settle<T>(await runOnRuntimeAsync(runtime, runTask, task, argument));
 }

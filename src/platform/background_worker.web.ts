@@ -1,3 +1,4 @@
+import type { TaskAnswer, TaskRequest } from './background_worker_messages';
 import {
   settle,
   type BackgroundTask,
@@ -6,27 +7,55 @@ import {
   type TaskResult,
 } from './background_worker_tasks';
 
-/** Runs a parser in a Web Worker of its own, which ends once it has answered. */
-export function runInBackground<T extends BackgroundTask>(
+interface Caller {
+  resolve(outcome: TaskOutcome): void;
+  reject(error: Error): void;
+}
+
+interface Channel {
+  readonly worker: Worker;
+  readonly callers: Map<number, Caller>;
+}
+
+/** The worker of this run: started by the first task, and again by the first task after a crash. */
+let channel: Channel | undefined;
+let lastId = 0;
+
+function openChannel(): Channel {
+  // Expo's bundler emits the worker as its own file for this exact form (import.meta.url is
+  // not supported there).
+  const worker = new Worker(new URL('./background_worker_entry', window.location.href));
+  const opened: Channel = { worker, callers: new Map() };
+  worker.onmessage = ({ data: { id, outcome } }: MessageEvent<TaskAnswer>) => {
+    opened.callers.get(id)?.resolve(outcome);
+    opened.callers.delete(id);
+  };
+  // A crash of the worker itself (not a failed parse, which answers as an outcome) fails every
+  // task still on it; the next task starts a new worker.
+  worker.onerror = (event) => {
+    worker.terminate();
+    channel = undefined;
+    const failure = new Error(`The background worker failed: ${event.message}`);
+    for (const caller of opened.callers.values()) caller.reject(failure);
+    opened.callers.clear();
+  };
+  return opened;
+}
+
+/**
+ * Runs a parser in the Web Worker of this run. Tasks run one after another in call order, and each
+ * answer goes to its own caller only, so a failed parse fails nothing else.
+ */
+export async function runInBackground<T extends BackgroundTask>(
   task: T,
   argument: TaskArgument<T>,
 ): Promise<TaskResult<T>> {
-  return new Promise((resolve, reject) => {
-    // Expo's bundler emits the worker as its own file for this exact form (import.meta.url is
-    // not supported there).
-    const worker = new Worker(new URL('./background_worker_entry', window.location.href));
-    worker.onmessage = (event: MessageEvent<TaskOutcome>) => {
-      worker.terminate();
-      try {
-        resolve(settle<T>(event.data));
-      } catch (error) {
-        reject(error);
-      }
-    };
-    worker.onerror = (event) => {
-      worker.terminate();
-      reject(new Error(`The background worker failed: ${event.message}`));
-    };
-    worker.postMessage({ task, argument });
+  const { worker, callers } = (channel ??= openChannel());
+  const id = ++lastId;
+  const outcome = await new Promise<TaskOutcome>((resolve, reject) => {
+    const request: TaskRequest = { id, task, argument };
+    worker.postMessage(request);
+    callers.set(id, { resolve, reject });
   });
+  return settle<T>(outcome);
 }

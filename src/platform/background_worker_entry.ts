@@ -1,6 +1,8 @@
-// The Web Worker's own bundle: runs one task per message and answers with its outcome.
-import { runTask, type BackgroundTask } from './background_worker_tasks';
+// The Web Worker's own bundle: runs the tasks in the order they arrive, each answered by its id.
+import type { TaskAnswer, TaskRequest } from './background_worker_messages';
+import { runTask } from './background_worker_tasks';
 
-self.onmessage = (event: MessageEvent<{ task: BackgroundTask; argument: unknown }>) => {
-  self.postMessage(runTask(event.data.task, event.data.argument));
+self.onmessage = ({ data: { id, task, argument } }: MessageEvent<TaskRequest>) => {
+  const answer: TaskAnswer = { id, outcome: runTask(task, argument) };
+  self.postMessage(answer);
 };
