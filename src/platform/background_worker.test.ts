@@ -14,7 +14,10 @@ jest.mock('react-native-worklets', () => {
   };
 });
 
-beforeEach(() => jest.useFakeTimers());
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
 afterEach(() => jest.useRealTimers());
 
 async function settleAll(pending: Promise<unknown>[]) {
