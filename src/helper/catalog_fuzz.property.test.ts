@@ -23,6 +23,32 @@ jest.mock('@/data/catalog_texts', () => ({
 }));
 const packaged: Record<string, string> = jest.requireActual('@/data/catalog_texts').catalogTexts;
 
+// `npm run fuzz` sets FUZZ_RUNS: each property then runs that many times, with a longer time
+// budget, and prints one line of counts.
+const fuzzRuns = process.env.FUZZ_RUNS ? Number(process.env.FUZZ_RUNS) : undefined;
+const runsOf = (runs: number) => fuzzRuns ?? runs;
+const budgetMs = fuzzRuns === undefined ? 30_000 : 60 * 60_000;
+
+/** Counts the texts that gave records and those that failed as a whole. */
+function counter(property: string) {
+  const started = Date.now();
+  const counts = { records: 0, failures: 0 };
+  return {
+    count(outcome: unknown) {
+      if (typeof outcome === 'string') counts.failures += 1;
+      else counts.records += 1;
+    },
+    report() {
+      if (fuzzRuns === undefined) return;
+      const seconds = ((Date.now() - started) / 1000).toFixed(1);
+      process.stdout.write(
+        `fuzz ${property}: ${counts.records + counts.failures} texts, ${counts.records} gave ` +
+          `records, ${counts.failures} failed as a whole, ${seconds} s\n`,
+      );
+    },
+  };
+}
+
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
@@ -110,7 +136,7 @@ function mutateBytes(text: string, mutations: readonly ByteMutation[]) {
     next.set(bytes.subarray(at + remove), at + insert.length);
     bytes = next;
   }
-  // Invalid UTF-8 becomes U+FFFD, as Node's reading of a packed file as UTF-8 gives it.
+  // Invalid UTF-8 becomes U+FFFD: the parsers must take any text.
   return new TextDecoder().decode(bytes);
 }
 
@@ -124,22 +150,35 @@ const categoryId = fc.oneof(
   fc.constantFrom(11n, 12n, 13n, 14n, 15n, 16n, 100n),
 );
 
-function expectEveryParser(text: string, id: bigint) {
+/** Checks the three parsers on one text; returns the reference outcome. */
+function expectEveryParser(text: string, id: bigint): ReturnType<typeof referenceProducts> {
   const products = referenceProducts(text);
   expect(outcomeOf(() => parseProducts(text))).toStrictEqual(products);
   expect(
     outcomeOf(() => parseProductsAndFilterByCategoryId({ jsonFile: text, categoryId: id })),
   ).toStrictEqual(referenceOfCategory(products, id));
   expect(outcomeOf(() => parseCategories(text))).toStrictEqual(referenceCategories(text));
+  return products;
 }
 
 test.each([
   ['generated JSON texts', fc.json(), 500],
   ['arrays of record-shaped objects', recordsText, 1000],
   ['byte-mutated packaged files', mutatedFile, 300],
-])('%s parse to the reference records or fail as a whole with their kind', (_, text, runs) => {
-  fc.assert(fc.property(text, categoryId, expectEveryParser), { numRuns: runs });
-});
+])(
+  '%s parse to the reference records or fail as a whole with their kind',
+  (name, text, runs) => {
+    const texts = counter(name);
+    fc.assert(
+      fc.property(text, categoryId, (generated, id) => {
+        texts.count(expectEveryParser(generated, id));
+      }),
+      { numRuns: runsOf(runs) },
+    );
+    texts.report();
+  },
+  budgetMs,
+);
 
 function freshLoaders(texts: Record<string, string>): typeof Loaders {
   mockTexts = Object.fromEntries(
@@ -152,24 +191,31 @@ function freshLoaders(texts: Record<string, string>): typeof Loaders {
   return loaders;
 }
 
-test('the loaders give the reference records or reject with their kind, through the worker', async () => {
-  await fc.assert(
-    // The worker's copy gives objects of another realm in Jest: compared by value only.
-    fc.asyncProperty(
-      fc.oneof(recordsText, mutatedFile, fc.json()),
-      categoryId,
-      async (text, id) => {
-        const loaders = freshLoaders({ 'categories.json': text, 'products-x.json': text });
-        const products = referenceProducts(text);
-        expect(await loadOutcomeOf(loaders.fetchCategories)).toEqual(referenceCategories(text));
-        expect(await loadOutcomeOf(() => loaders.fetchSectionProducts('products-x.json'))).toEqual(
-          products,
-        );
-        expect(
-          await loadOutcomeOf(() => loaders.fetchCategoryProducts('products-x.json', id)),
-        ).toEqual(referenceOfCategory(products, id));
-      },
-    ),
-    { numRuns: 200 },
-  );
-});
+test(
+  'the loaders give the reference records or reject with their kind, through the worker',
+  async () => {
+    const loads = counter('loads through the worker');
+    await fc.assert(
+      // The worker's copy gives objects of another realm in Jest: compared by value only.
+      fc.asyncProperty(
+        fc.oneof(recordsText, mutatedFile, fc.json()),
+        categoryId,
+        async (text, id) => {
+          const loaders = freshLoaders({ 'categories.json': text, 'products-x.json': text });
+          const products = referenceProducts(text);
+          loads.count(products);
+          expect(await loadOutcomeOf(loaders.fetchCategories)).toEqual(referenceCategories(text));
+          expect(
+            await loadOutcomeOf(() => loaders.fetchSectionProducts('products-x.json')),
+          ).toEqual(products);
+          expect(
+            await loadOutcomeOf(() => loaders.fetchCategoryProducts('products-x.json', id)),
+          ).toEqual(referenceOfCategory(products, id));
+        },
+      ),
+      { numRuns: runsOf(200) },
+    );
+    loads.report();
+  },
+  budgetMs,
+);
