@@ -1,7 +1,9 @@
 import { act, render } from '@testing-library/react-native';
+import * as Linking from 'expo-linking';
 import type { Ref } from 'react';
 
-import { ShopWebView } from './web_view';
+import { downloadAndShare } from './file_download';
+import { ShopWebView, type WebViewController } from './web_view';
 
 type Props = Record<string, unknown> & { source: { uri: string } };
 const mockViews: { props: Props; reload: jest.Mock }[] = [];
@@ -19,6 +21,9 @@ jest.mock('react-native-webview', () => {
     }),
   };
 });
+
+jest.mock('expo-linking', () => ({ openURL: jest.fn(async () => true) }));
+jest.mock('./file_download', () => ({ downloadAndShare: jest.fn(async () => {}) }));
 
 const handlers = {
   onWebViewCreated: jest.fn(),
@@ -48,16 +53,17 @@ test('the web view is pinned to safe settings and has no bridge to the page', ()
     mediaPlaybackRequiresUserAction: true,
     allowsInlineMediaPlayback: false,
     allowsBackForwardNavigationGestures: false,
+    originWhitelist: ['*'],
+    setSupportMultipleWindows: true,
+    sharedCookiesEnabled: true,
+    pullToRefreshEnabled: true,
   });
   for (const absent of [
     'onMessage',
     'injectedJavaScript',
     'injectedJavaScriptBeforeContentLoaded',
     'injectedJavaScriptObject',
-    'onShouldStartLoadWithRequest',
-    'setSupportMultipleWindows',
     'userAgent',
-    'originWhitelist',
   ]) {
     expect(props).not.toHaveProperty(absent);
   }
@@ -83,4 +89,80 @@ test('a renderer gone on Android brings a new view on the page the old one showe
   expect(second.reload).not.toBe(first.reload);
   expect(second.props.source).toEqual({ uri: 'https://shop.test/modules/42' });
   expect(handlers.onWebViewCreated).toHaveBeenCalledTimes(1);
+});
+
+describe('links', () => {
+  let lines: string[];
+  beforeEach(() => {
+    lines = [];
+    jest.spyOn(console, 'log').mockImplementation((line: string) => lines.push(line));
+  });
+
+  type Request = { url: string; isTopFrame?: boolean };
+  const shouldStart = (props: Props, request: Request) =>
+    (props.onShouldStartLoadWithRequest as (request: Request) => boolean)(request);
+
+  test.each([
+    ['a page of another host loads in the view', { url: 'https://pay.example/3ds' }, 'load'],
+    ['a call goes to the system', { url: 'tel:+33123456789' }, 'handOff'],
+    ['a map on Android, which names no frame, goes to the system', { url: 'geo:1,2' }, 'handOff'],
+    ['a call from a frame is refused', { url: 'tel:+331234', isTopFrame: false }, 'refuse'],
+    ['a script address is refused', { url: 'javascript:alert(1)', isTopFrame: true }, 'refuse'],
+    ['an Android intent is refused', { url: 'intent://x#Intent;end' }, 'refuse'],
+  ])('%s', (_case, request, outcome) => {
+    const { props } = renderShop()();
+    expect(shouldStart(props, request)).toBe(outcome === 'load');
+    expect((Linking.openURL as jest.Mock).mock.calls).toEqual(
+      outcome === 'handOff' ? [[request.url]] : [],
+    );
+    expect(lines).toEqual(
+      outcome === 'refuse' ? [`Refused link: ${request.url.split(':')[0]}:`] : [],
+    );
+  });
+
+  const openWindow = (props: Props, targetUrl: string) =>
+    act(() => (props.onOpenWindow as (event: object) => void)({ nativeEvent: { targetUrl } }));
+
+  test('a new web window opens as a page of the same view', () => {
+    const latest = renderShop();
+    openWindow(latest().props, 'https://pay.example/checkout');
+    expect(latest().props.source).toMatchObject({ uri: 'https://pay.example/checkout' });
+    expect(Linking.openURL).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['mailto:sales@vantorel.example', 1, []],
+    ['javascript:alert(1)', 0, ['Refused link: javascript:']],
+  ])('a new window for %s stays off the view', (targetUrl, handOffs, logged) => {
+    const latest = renderShop();
+    openWindow(latest().props, targetUrl);
+    expect(latest().props.source).toEqual({ uri: 'https://shop.test/' });
+    expect(Linking.openURL).toHaveBeenCalledTimes(handOffs);
+    expect(lines).toEqual(logged);
+  });
+});
+
+test('an address loaded twice is a new source each time, so the view loads it again', () => {
+  const latest = renderShop();
+  const controller = handlers.onWebViewCreated.mock.calls[0]![0] as WebViewController;
+  const sources = [latest().props.source];
+  for (let i = 0; i < 3; i++) {
+    act(() => controller.loadUrl('https://shop.test/'));
+    sources.push(latest().props.source);
+  }
+  for (const [i, source] of sources.entries()) {
+    expect(source.uri).toBe('https://shop.test/');
+    if (i > 0) expect(source).not.toEqual(sources[i - 1]);
+  }
+});
+
+test('a download ends the load it came from and goes to the download hook', () => {
+  const latest = renderShop();
+  act(() =>
+    (latest().props.onFileDownload as (event: object) => void)({
+      nativeEvent: { downloadUrl: 'https://shop.test/invoice/7.pdf' },
+    }),
+  );
+  expect(handlers.onPageFinished).toHaveBeenCalledWith('https://shop.test/invoice/7.pdf');
+  expect(downloadAndShare).toHaveBeenCalledWith('https://shop.test/invoice/7.pdf');
 });

@@ -1,27 +1,58 @@
+import * as Linking from 'expo-linking';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
-import type { WebViewErrorEvent, WebViewNavigation } from 'react-native-webview/lib/WebViewTypes';
+import type {
+  ShouldStartLoadRequest,
+  WebViewErrorEvent,
+  WebViewNavigation,
+} from 'react-native-webview/lib/WebViewTypes';
 
+import { downloadAndShare } from './file_download';
+import { decideLink, linkScheme } from './link_decision';
+import { PullToRefresh } from './pull_to_refresh';
 import { webViewErrorKind } from './web_view_error_kind';
 import type { ShopWebViewProps, WebViewController } from './web_view_types';
 
 export type { ShopWebViewProps, WebResourceError, WebViewController } from './web_view_types';
 
-// The library replaces the page with its own error screen unless this draws something else;
-// an empty view leaves the web view showing whatever it shows for the failed load.
-const renderNoErrorPage = () => <View />;
+// The library lays its own loading and error screens over the page unless these draw something
+// else: the page has its own indicator, and a failed load shows what the web view shows for it.
+const renderNothing = () => <View />;
+
+// Every address comes to the link decision: the library's own filter would send other schemes
+// to `canOpenURL`, which answers no for schemes the app has not declared.
+const everyOrigin = ['*'];
+
+/**
+ * Whether the view may load an address; calls, mail, messages and maps are opened by the system
+ * instead, and the rest is refused.
+ */
+function mayLoad(url: string, topFrame: boolean): boolean {
+  const decision = decideLink(url, topFrame);
+  // Only the scheme is logged: an address can carry a token.
+  if (decision === 'refuse') console.log(`Refused link: ${linkScheme(url) ?? 'no scheme'}`);
+  // Opened without asking `canOpenURL` first, for the same reason as above. A failure (no app
+  // for the scheme) is not handled, like the other failures of the view's handlers.
+  if (decision === 'handOff') void Linking.openURL(url);
+  return decision === 'load';
+}
 
 /** The shop website in the platform's web view. */
 export function ShopWebView(props: ShopWebViewProps) {
   const webView = useRef<WebView>(null);
   // The library has no back query: the answer of its latest navigation event stands in.
   const canGoBack = useRef(false);
+  const [source, setSource] = useState<{ uri: string; method?: 'GET' }>(() => ({
+    uri: props.initialUrl,
+  }));
+  // Both platforms load a source only when it differs from the one before; switching the
+  // explicit GET on and off makes a repeated address (an app link to the home page) a new one.
   const [controller] = useState<WebViewController>(() => ({
     canGoBack: async () => canGoBack.current,
     goBack: async () => webView.current?.goBack(),
+    loadUrl: (uri) => setSource((last) => (last.method ? { uri } : { uri, method: 'GET' })),
   }));
-  const [source, setSource] = useState(() => ({ uri: props.initialUrl }));
   // A new view replaces one whose renderer the system has ended; the key tells React to make it.
   const [generation, setGeneration] = useState(0);
   const currentUrl = useRef(props.initialUrl);
@@ -44,41 +75,69 @@ export function ShopWebView(props: ShopWebViewProps) {
     setGeneration((value) => value + 1);
   };
 
+  // iOS only; Android's view hands downloads to the system's download manager. The load that
+  // turned into a download never reports its end, and the page stays as it was.
+  const onFileDownload = (url: string) => {
+    props.onPageFinished(url);
+    void downloadAndShare(url);
+  };
+
   return (
-    <WebView
-      key={generation}
-      ref={webView}
-      style={styles.fill}
-      source={source}
-      // Scripts stay on: the shop's own pages need them.
-      javaScriptEnabled
-      javaScriptCanOpenWindowsAutomatically={false}
-      allowFileAccess={false}
-      allowFileAccessFromFileURLs={false}
-      allowUniversalAccessFromFileURLs={false}
-      mixedContentMode="never"
-      mediaPlaybackRequiresUserAction
-      allowsInlineMediaPlayback={false}
-      allowsBackForwardNavigationGestures={false}
-      // Debug builds of the library turn content debugging on by themselves; this keeps it off.
-      webviewDebuggingEnabled={false}
-      onContentProcessDidTerminate={onContentProcessDidTerminate}
-      onRenderProcessGone={onRenderProcessGone}
-      onNavigationStateChange={onNavigation}
-      onLoadStart={({ nativeEvent }) => props.onPageStarted(nativeEvent.url)}
-      // Also reported after a failed load, so the indicator ends then too.
-      onLoadEnd={({ nativeEvent }) => props.onPageFinished(nativeEvent.url)}
-      onError={({ nativeEvent }: WebViewErrorEvent) =>
-        props.onWebResourceError({
-          errorCode: nativeEvent.code,
-          description: nativeEvent.description,
-          domain: nativeEvent.domain ?? null,
-          errorType: webViewErrorKind(nativeEvent.domain, nativeEvent.code),
-          failingUrl: nativeEvent.url || null,
-        })
-      }
-      renderError={renderNoErrorPage}
-    />
+    <PullToRefresh onRefresh={() => webView.current?.reload()}>
+      {(refreshGesture) => (
+        <WebView
+          {...refreshGesture}
+          key={generation}
+          ref={webView}
+          style={styles.fill}
+          source={source}
+          // Scripts stay on: the shop's own pages need them.
+          javaScriptEnabled
+          javaScriptCanOpenWindowsAutomatically={false}
+          allowFileAccess={false}
+          allowFileAccessFromFileURLs={false}
+          allowUniversalAccessFromFileURLs={false}
+          mixedContentMode="never"
+          mediaPlaybackRequiresUserAction
+          allowsInlineMediaPlayback={false}
+          allowsBackForwardNavigationGestures={false}
+          // Debug builds of the library turn content debugging on by themselves; this keeps it off.
+          webviewDebuggingEnabled={false}
+          originWhitelist={everyOrigin}
+          onShouldStartLoadWithRequest={(request: ShouldStartLoadRequest) =>
+            // Android reports no frame: it asks for the top page only.
+            mayLoad(request.url, request.isTopFrame !== false)
+          }
+          // Android reports new windows only while it supports them; a window opens as a new page
+          // of this view, or goes the way of any other link.
+          setSupportMultipleWindows
+          onOpenWindow={({ nativeEvent: { targetUrl } }) => {
+            if (mayLoad(targetUrl, true)) controller.loadUrl(targetUrl);
+          }}
+          // iOS: the view's cookies are copied to the app's cookie store, so that downloads made
+          // outside the view carry the shop session.
+          sharedCookiesEnabled
+          onFileDownload={({ nativeEvent }) => onFileDownload(nativeEvent.downloadUrl)}
+          onContentProcessDidTerminate={onContentProcessDidTerminate}
+          onRenderProcessGone={onRenderProcessGone}
+          onNavigationStateChange={onNavigation}
+          onLoadStart={({ nativeEvent }) => props.onPageStarted(nativeEvent.url)}
+          // Also reported after a failed load, so the indicator ends then too.
+          onLoadEnd={({ nativeEvent }) => props.onPageFinished(nativeEvent.url)}
+          onError={({ nativeEvent }: WebViewErrorEvent) =>
+            props.onWebResourceError({
+              errorCode: nativeEvent.code,
+              description: nativeEvent.description,
+              domain: nativeEvent.domain ?? null,
+              errorType: webViewErrorKind(nativeEvent.domain, nativeEvent.code),
+              failingUrl: nativeEvent.url || null,
+            })
+          }
+          renderLoading={renderNothing}
+          renderError={renderNothing}
+        />
+      )}
+    </PullToRefresh>
   );
 }
 

@@ -23,6 +23,10 @@ class FrameController implements WebViewController {
     window.history.back();
   }
 
+  // Only app links ask for this, and they are a phone feature: in a browser the shop's links
+  // open on the shop's own site.
+  loadUrl(): void {}
+
   /** Called for every load of the frame except the first. */
   recordLoad(): void {
     if (this.steppingBack) {

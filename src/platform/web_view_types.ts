@@ -4,6 +4,8 @@ export interface WebViewController {
   canGoBack(): Promise<boolean>;
   /** Moves the view back one page in its history. */
   goBack(): Promise<void>;
+  /** Opens an address in the view as a new page of its history. */
+  loadUrl(url: string): void;
 }
 
 /** A load error as the web view reports it; absent members are null. */

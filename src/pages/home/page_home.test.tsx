@@ -26,6 +26,18 @@ jest.mock('@/platform/back_action', () => ({
   },
 }));
 
+const mockAppLinks = {
+  initial: null as string | null,
+  listeners: new Set<(url: string) => void>(),
+};
+jest.mock('@/platform/app_links', () => ({
+  initialAppLink: () => mockAppLinks.initial,
+  addAppLinkListener: (listener: (url: string) => void) => {
+    mockAppLinks.listeners.add(listener);
+    return { remove: () => mockAppLinks.listeners.delete(listener) };
+  },
+}));
+
 const mockCloseApp = jest.fn(() => true);
 jest.mock('@/platform/close_app', () => ({ closeApp: () => mockCloseApp() }));
 
@@ -54,6 +66,7 @@ beforeEach(() => {
   lines = [];
   jest.spyOn(console, 'log').mockImplementation((line: string) => lines.push(line));
   mockBack.listeners.length = 0;
+  mockAppLinks.initial = null;
   mockCloseApp.mockClear();
 });
 
@@ -70,8 +83,9 @@ function renderShell() {
 
 function fakeController(canGoBack: () => Promise<boolean>): WebViewController & {
   goBack: jest.Mock;
+  loadUrl: jest.Mock;
 } {
-  return { canGoBack, goBack: jest.fn(async () => {}) };
+  return { canGoBack, goBack: jest.fn(async () => {}), loadUrl: jest.fn() };
 }
 
 async function pressBack() {
@@ -289,5 +303,33 @@ describe('network check after a load error', () => {
     await screen.findByText(offerTitle);
     fireEvent.press(screen.getByTestId('dialog-barrier', { includeHiddenElements: true }));
     await waitFor(() => expect(screen.queryByText(offerTitle)).toBeNull());
+  });
+});
+
+describe('app links', () => {
+  const shopLink = new URL('modules/42?ref=mail', shopHomePageUrl).href;
+
+  test('a shop link that starts the app is the first page', () => {
+    mockAppLinks.initial = shopLink;
+    expect(renderShell().initialUrl).toBe(shopLink);
+    expect(lines).toEqual([]);
+  });
+
+  test('another link that starts the app is ignored: the shop home page comes', () => {
+    mockAppLinks.initial = 'https://evil.example/login?token=secret';
+    expect(renderShell().initialUrl).toBe(shopHomePageUrl);
+    expect(lines).toEqual(['Ignored app link: https:']);
+  });
+
+  test("a link that opens the running app shows in the web view when it is the shop's", () => {
+    const webView = renderShell();
+    const controller = fakeController(async () => false);
+    act(() => webView.onWebViewCreated(controller));
+    const open = (url: string) => act(() => mockAppLinks.listeners.forEach((l) => l(url)));
+    open(shopLink);
+    open(`https://${shopHostName}.evil.example/`);
+    open(shopLink);
+    expect(controller.loadUrl.mock.calls).toEqual([[shopLink], [shopLink]]);
+    expect(lines).toEqual(['Ignored app link: https:']);
   });
 });

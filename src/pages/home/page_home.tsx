@@ -12,11 +12,14 @@ import { shopHomePageUrl, shopHostName } from '@/settings';
 
 import { onWillPop } from './back_step';
 import { checkNetworkAfterLoadError } from './network_check';
+import { startAddress, useShopAppLinks } from './shop_app_links';
 
 /** The web shell: the shop website full-screen, with the loading indicator over it. */
 export function HomePage({ navigation }: RootScreenProps<'Home'>) {
   const [webViewController, setWebViewController] = useState<WebViewController>();
   const [isLoading, setIsLoading] = useState(false);
+  const [initialUrl] = useState(() => startAddress(shopHomePageUrl));
+  useShopAppLinks(webViewController, shopHomePageUrl);
 
   const onPageStarted = useCallback((url: string) => {
     console.log(`Page started loading: ${url}`);
@@ -54,7 +57,7 @@ export function HomePage({ navigation }: RootScreenProps<'Home'>) {
   return (
     <SafeAreaView style={styles.body} edges={['top', 'right', 'bottom', 'left']}>
       <ShopWebView
-        initialUrl={shopHomePageUrl}
+        initialUrl={initialUrl}
         onWebViewCreated={setWebViewController}
         onPageStarted={onPageStarted}
         onPageFinished={onPageFinished}
