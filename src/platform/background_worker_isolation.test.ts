@@ -10,7 +10,8 @@ import { runTask, settle, type BackgroundTask, type TaskArgument } from './backg
 // The library's Jest stand-in runs worklets in process, where a worklet still reaches its module
 // scope. Here the phone variant runs on a stand-in runtime that, like a worker runtime on a
 // phone, rebuilds each worklet from the code the worklets Babel plugin emitted, in a fresh JS
-// context that holds nothing but the worklet's copied closure.
+// context that holds nothing but the worklet's copied closure. (Under --coverage the counters
+// that Jest adds to the worklet code live in module scope, so this test then fails.)
 jest.unmock('@/platform/background_worker');
 jest.mock('react-native-worklets', () => ({
   createWorkletRuntime: () => new MockIsolatedRuntime(),
