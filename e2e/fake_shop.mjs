@@ -26,17 +26,20 @@ export function startFakeShop() {
   return listen(server, ports.shop);
 }
 
-/** Answers every DNS JSON query with `answer(name, type)`; the queries are kept in `queries`. */
-export async function startFakeResolver(answer) {
+/**
+ * Answers every DNS JSON query with `answer(name, type)`, with the given HTTP status and CORS
+ * header or without it; the queries are kept in `queries`.
+ */
+export async function startFakeResolver(answer, { status = 200, cors = true } = {}) {
   const queries = [];
   const server = createServer((req, res) => {
     const url = new URL(req.url, 'http://resolver');
     const name = url.searchParams.get('name');
     const type = url.searchParams.get('type');
-    queries.push({ name, type, accept: req.headers.accept });
-    res.writeHead(200, {
+    queries.push({ name, type, accept: req.headers.accept, mode: req.headers['sec-fetch-mode'] });
+    res.writeHead(status, {
       'content-type': 'application/dns-json',
-      'access-control-allow-origin': '*',
+      ...(cors && { 'access-control-allow-origin': '*' }),
     });
     res.end(JSON.stringify(answer(name, type)));
   });

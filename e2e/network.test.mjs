@@ -36,8 +36,8 @@ const expectedErrorLines = [
   `error failingUrl: ${shopUrl}`,
 ];
 
-async function openWithUnreachableShop(answer) {
-  const resolver = await startFakeResolver(answer);
+async function openWithUnreachableShop(answer, options) {
+  const resolver = await startFakeResolver(answer, options);
   servers.push(resolver.server);
   const app = await openApp(browser);
   await app.page.goto(appUrl);
@@ -62,6 +62,29 @@ test('a name that still resolves shows no offer', async () => {
   const { page, context, lines } = await openWithUnreachableShop(resolvesTo('192.0.2.7'));
   await waitForLines(lines, (all) => all.includes(stillAbleLine));
   assert.deepEqual(errorLines(lines), expectedErrorLines);
+  assert.equal(await page.getByText(offerTitle).count(), 0);
+  assert.ok(!lines.includes(offlineLine));
+  await context.close();
+});
+
+test('an address for A with NXDOMAIN for AAAA shows no offer', async () => {
+  const answer = (name, type) => (type === 'A' ? resolvesTo('192.0.2.7')(name, type) : nxdomain());
+  const { page, context, lines } = await openWithUnreachableShop(answer);
+  await waitForLines(lines, (all) => all.includes(stillAbleLine));
+  assert.equal(await page.getByText(offerTitle).count(), 0);
+  assert.ok(!lines.includes(offlineLine));
+  await context.close();
+});
+
+test('a resolver that answers HTTP 500 without CORS headers shows no offer', async () => {
+  const { page, context, lines, resolver } = await openWithUnreachableShop(nxdomain, {
+    status: 500,
+    cors: false,
+  });
+  // The check ends on a failure it does not handle, once a request that reads no answer has
+  // shown that the resolver is there.
+  await waitForLines(lines, (all) => all.some((line) => line.includes('answer is unreadable')));
+  assert.ok(resolver.queries.some((query) => query.mode === 'no-cors'));
   assert.equal(await page.getByText(offerTitle).count(), 0);
   assert.ok(!lines.includes(offlineLine));
   await context.close();
