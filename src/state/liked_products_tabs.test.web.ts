@@ -94,3 +94,16 @@ test('writes to other keys or to session storage change nothing', async () => {
   await toggle(tab, 3n);
   expect(stored()).toEqual(['1', '3']);
 });
+
+test('a write the browser refuses is logged, and this tab still serves the new list', async () => {
+  const tab = await openTab();
+  jest.spyOn(Storage.prototype, 'setItem').mockImplementationOnce(() => {
+    throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+  });
+  await toggle(tab, 9n);
+  expect(lines).toContainEqual(expect.stringContaining('QuotaExceededError'));
+  expect(stored()).toBeNull();
+  await toggle(tab, 10n);
+  expect(lines).toContain('Liked Products: [9]');
+  expect(stored()).toEqual(['9', '10']);
+});
