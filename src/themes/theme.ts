@@ -1,6 +1,6 @@
 import type { ViewStyle } from 'react-native';
 
-/** The screen whose size a component asks for: what `useWindowDimensions()` returns. */
+/** The screen whose size a component asks for: what `useScreenContext()` returns. */
 export interface ScreenContext {
   width: number;
   height: number;
@@ -9,7 +9,7 @@ export interface ScreenContext {
 type Insets = Pick<ViewStyle, 'paddingLeft' | 'paddingTop' | 'paddingRight' | 'paddingBottom'>;
 
 /**
- * Shared insets and screen-size queries. Callers get the context from `useWindowDimensions()`,
+ * Shared insets and screen-size queries. Callers get the context from `useScreenContext()`,
  * so a component that asks is laid out again when the screen turns.
  */
 export const AppTheme = {

@@ -1,8 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { ScrollView, useWindowDimensions } from 'react-native';
+import { ScrollView } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ProductListPage } from '@/pages/product_list/page_product_list';
+import { useScreenContext } from '@/themes/screen_context';
 import { AppColors, AppTheme } from '@/themes/theme';
 
 /**
@@ -10,7 +11,7 @@ import { AppColors, AppTheme } from '@/themes/theme';
  * system bars, so the page scrolls by the height of the bars.
  */
 export function HomeOfflinePage() {
-  const height = AppTheme.fullHeight(useWindowDimensions());
+  const height = AppTheme.fullHeight(useScreenContext());
   return (
     <SafeAreaView style={{ flex: 1 }}>
       <ScrollView style={{ flex: 1 }}>

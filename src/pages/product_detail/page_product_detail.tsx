@@ -1,9 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useMemo, useState } from 'react';
-import { useWindowDimensions, View } from 'react-native';
+import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { fromProductParam, type RootScreenProps } from '@/pages/routes';
+import { useScreenContext } from '@/themes/screen_context';
 import { AppColors } from '@/themes/theme';
 
 import { AnimationController, CurvedAnimation } from './animation/animation_controller';
@@ -38,7 +39,7 @@ function useFadeIn() {
 export function ProductDetailPage({ route }: RootScreenProps<'ProductDetail'>) {
   const product = useMemo(() => fromProductParam(route.params.product), [route.params.product]);
   const animation = useFadeIn();
-  const context = useWindowDimensions();
+  const context = useScreenContext();
   return (
     <SafeAreaView edges={['top', 'right', 'bottom', 'left']} style={{ flex: 1 }}>
       <LinearGradient colors={AppColors.pageGradient} style={{ flex: 1 }}>

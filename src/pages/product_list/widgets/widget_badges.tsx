@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { FlatList, useWindowDimensions, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 
 import { fetchCategories } from '@/helper/catalog_loaders';
 import type { Int64 } from '@/model/int64';
 import type { ShopCategory } from '@/model/shop_category';
 import { SelectedBadgeObservable } from '@/state/selected_badge_observable';
 import { useStoreWithoutListening } from '@/state/store_registry';
+import { useScreenContext } from '@/themes/screen_context';
 import { AppTheme } from '@/themes/theme';
 
 import { CentredLoadingIndicator } from './centred_loading_indicator';
@@ -14,7 +15,7 @@ import { badgeBarHeight, BadgeWidget } from './widget_badge';
 
 /** The bar of category badges; every render starts a new categories load. */
 export function BadgesWidget() {
-  const width = AppTheme.fullWidth(useWindowDimensions());
+  const width = AppTheme.fullWidth(useScreenContext());
   const load = BadgesWidget.fetchCategories();
   return (
     <View style={{ marginVertical: 10, width, height: badgeBarHeight }}>

@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { FlatList, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, Text, View } from 'react-native';
 
 import { fetchSectionProducts } from '@/helper/catalog_loaders';
 import type { ShopProduct } from '@/model/shop_product';
 import { dancingScriptFamily } from '@/themes/fonts';
+import { useScreenContext } from '@/themes/screen_context';
 import { AppTheme } from '@/themes/theme';
 
 import { CentredLoadingIndicator } from './centred_loading_indicator';
@@ -29,7 +30,7 @@ const itemAspect = 1 / 1.3333333333333333;
 
 /** A titled strip of the products of one packaged file; every render starts a new load. */
 export function ProductCardsWidget({ fileName }: { fileName: string }) {
-  const width = AppTheme.fullWidth(useWindowDimensions());
+  const width = AppTheme.fullWidth(useScreenContext());
   const title = sectionTitle(fileName);
   const load = fetchSectionProducts(fileName);
   const height = 0.8 * width;

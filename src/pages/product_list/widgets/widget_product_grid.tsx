@@ -1,8 +1,9 @@
-import { FlatList, useWindowDimensions, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 
 import { fetchCategoryProducts } from '@/helper/catalog_loaders';
 import type { Int64 } from '@/model/int64';
 import type { ShopProduct } from '@/model/shop_product';
+import { useScreenContext } from '@/themes/screen_context';
 import { AppTheme } from '@/themes/theme';
 
 import { CentredLoadingIndicator } from './centred_loading_indicator';
@@ -19,7 +20,7 @@ const sideInset = 20;
  * screen width high unless its host stretches it.
  */
 export function ProductGridWidget({ categoryId }: { categoryId: Int64 }) {
-  const screen = useWindowDimensions();
+  const screen = useScreenContext();
   const width = AppTheme.fullWidth(screen);
   const load = fetchCategoryProducts(allProductsFileName, categoryId);
   return (
