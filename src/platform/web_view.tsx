@@ -32,8 +32,8 @@ function mayLoad(url: string, topFrame: boolean): boolean {
   const decision = decideLink(url, topFrame);
   // Only the scheme is logged: an address can carry a token.
   if (decision === 'refuse') console.log(`Refused link: ${linkScheme(url) ?? 'no scheme'}`);
-  // Opened without asking `canOpenURL` first, for the same reason as above. A failure (no app
-  // for the scheme) is not handled, like the other failures of the view's handlers.
+  // Opened without asking `canOpenURL` first, which answers no for undeclared schemes. A failure
+  // (no app for the scheme) is not handled, like the other failures of the view's handlers.
   if (decision === 'handOff') void Linking.openURL(url);
   return decision === 'load';
 }
