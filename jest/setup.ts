@@ -4,13 +4,6 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
-// The real sheet drives Reanimated mappers that trip over TurboModules in Jest; its drag limits
-// are checked in the browser tests.
-jest.mock('@gorhom/bottom-sheet', () => ({
-  __esModule: true,
-  ...require('@gorhom/bottom-sheet/mock'),
-}));
-
 // Parsers run in process in Jest, with argument and result copied as a worker copies them.
 jest.mock('@/platform/background_worker', () => require('@/platform/background_worker_in_process'));
 

@@ -1,75 +1,57 @@
-import BottomSheet, { BottomSheetScrollView } from '@gorhom/bottom-sheet';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { GestureDetector } from 'react-native-gesture-handler';
+import Animated from 'react-native-reanimated';
 
 import type { ShopProduct } from '@/model/shop_product';
 import { TitleText } from '@/pages/widgets/title_text';
+import { sheetScrollProps } from '@/platform/sheet_scrolling';
 import { AppColors, AppTheme } from '@/themes/theme';
 
+import { useSheetGesture } from './sheet_gesture';
 import { DescriptionWidget } from './widget_description';
 
-/** The extents of the sheet, as parts of the page body's height: where it opens, then its top. */
-export const sheetSnapPoints = ['53%', '80%'];
-
-const sheetBackground = {
-  backgroundColor: AppColors.white,
-  borderTopLeftRadius: 40,
-  borderTopRightRadius: 40,
-  borderBottomLeftRadius: 0,
-  borderBottomRightRadius: 0,
-} as const;
+/** The accessible name of the sheet, the one region of the page. */
+export const sheetLabel = 'Product details';
 
 /**
- * The draggable sheet over the lower page: it opens at 53 % of the body, drags between 53 % and
- * 80 %, never closes, and hands further drags to its scrolling content.
+ * The sheet over the lower page: its height, a part of the page body's, follows drags between
+ * 53 % and 80 % and stays where it is let go; drags beyond its highest extent scroll its content.
  */
 export function DetailWidget({ product }: { product: ShopProduct }) {
+  const { gesture, sheetStyle, scrollRef, onScroll, onAreaLayout, onContentSizeChange } =
+    useSheetGesture(AppTheme.padding.paddingTop);
   return (
-    <BottomSheet
-      index={0}
-      snapPoints={sheetSnapPoints}
-      // Left on, dynamic sizing adds a snap point of its own at the content's height.
-      enableDynamicSizing={false}
-      enablePanDownToClose={false}
-      enableOverDrag={false}
-      animateOnMount={false}
-      handleComponent={null}
-      backgroundStyle={sheetBackground}
-    >
-      <View style={{ ...AppTheme.padding, paddingBottom: 0, flex: 1 }}>
-        <BottomSheetScrollView>
-          <View style={{ alignItems: 'flex-start' }}>
-            <View style={{ height: 5 }} />
-            <View
-              testID="sheet-handle"
-              style={{
-                alignSelf: 'center',
-                width: 50,
-                height: 5,
-                borderRadius: 10,
-                backgroundColor: AppColors.warmGrey,
-              }}
-            />
-            <View style={{ height: 10 }} />
-            <HeaderRow product={product} />
-            <View style={{ height: 60 }} />
-            <DescriptionWidget product={product} />
-          </View>
-        </BottomSheetScrollView>
-      </View>
-    </BottomSheet>
+    <View style={styles.area} onLayout={onAreaLayout}>
+      <GestureDetector gesture={gesture}>
+        <Animated.View role="region" aria-label={sheetLabel} style={[styles.sheet, sheetStyle]}>
+          <Animated.ScrollView
+            ref={scrollRef}
+            onScroll={onScroll}
+            scrollEventThrottle={16}
+            onContentSizeChange={onContentSizeChange}
+            showsVerticalScrollIndicator={false}
+            bounces={false}
+            overScrollMode="never"
+            {...sheetScrollProps}
+          >
+            <View style={styles.column}>
+              <View style={{ height: 5 }} />
+              <View testID="sheet-handle" style={styles.handle} />
+              <View style={{ height: 10 }} />
+              <HeaderRow product={product} />
+              <View style={{ height: 60 }} />
+              <DescriptionWidget product={product} />
+            </View>
+          </Animated.ScrollView>
+        </Animated.View>
+      </GestureDetector>
+    </View>
   );
 }
 
 function HeaderRow({ product }: { product: ShopProduct }) {
   return (
-    <View
-      style={{
-        alignSelf: 'stretch',
-        flexDirection: 'row',
-        justifyContent: 'space-between',
-        alignItems: 'flex-start',
-      }}
-    >
+    <View style={styles.header}>
       <View style={{ flexShrink: 1 }}>
         <TitleText text={product.name ?? ''} fontSize={25} fontWeight={800} />
       </View>
@@ -82,3 +64,34 @@ function HeaderRow({ product }: { product: ShopProduct }) {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  // The whole page body; only the sheet in it takes touches.
+  area: { ...StyleSheet.absoluteFill, pointerEvents: 'box-none' },
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    overflow: 'hidden',
+    backgroundColor: AppColors.white,
+    borderTopLeftRadius: 40,
+    borderTopRightRadius: 40,
+    ...AppTheme.padding,
+    paddingBottom: 0,
+  },
+  column: { alignItems: 'flex-start' },
+  handle: {
+    alignSelf: 'center',
+    width: 50,
+    height: 5,
+    borderRadius: 10,
+    backgroundColor: AppColors.warmGrey,
+  },
+  header: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'flex-start',
+  },
+});
