@@ -1,19 +1,16 @@
+import { readShopUrl } from '@/shop_url';
+
 /**
  * Build-time settings. Expo inlines `EXPO_PUBLIC_*` variables when it bundles, so each one must be
  * read with its full literal name.
  */
-export const shopHomePageUrl: string =
-  process.env.EXPO_PUBLIC_SHOP_URL || 'https://shop.vantorel.example/';
+const shopUrl = readShopUrl(process.env.EXPO_PUBLIC_SHOP_URL);
+
+/** The shop's home page, as checked when the app was built. */
+export const shopHomePageUrl: string = shopUrl.href;
 
 /** The host of the shop URL: the name the network check resolves. */
-export const shopHostName: string = hostOf(shopHomePageUrl);
-
-function hostOf(url: string): string {
-  // RN's URL polyfill has no `hostname`, so the host is cut out of the text.
-  const match = /^[a-z][a-z0-9+.-]*:\/\/(?:[^@/?#]*@)?(\[[^\]]*\]|[^:/?#]*)/i.exec(url);
-  if (!match?.[1]) throw new Error(`The shop URL has no host name: ${url}`);
-  return match[1].toLowerCase();
-}
+export const shopHostName: string = shopUrl.hostName;
 
 /** The DNS-over-HTTPS resolver (JSON answers) that the network check asks. */
 export const dnsResolverUrl: string =
