@@ -1,45 +1,71 @@
-import { spawnSync } from 'node:child_process';
+import { execFile } from 'node:child_process';
 import { join } from 'node:path';
-
-import { checkShopUrl } from '../app.config';
+import { promisify } from 'node:util';
 
 const root = join(__dirname, '..');
 
-function expoConfig(env: Record<string, string> = {}) {
-  return spawnSync('npx', ['expo', 'config', '--type', 'introspect', '--json'], {
-    cwd: root,
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
-    encoding: 'utf8',
-  });
+/** The config as Expo resolves it, with the native files its plugins would write. */
+async function expoConfig(shopUrl?: string) {
+  const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
+  if (shopUrl === undefined) delete env.EXPO_PUBLIC_SHOP_URL;
+  else env.EXPO_PUBLIC_SHOP_URL = shopUrl;
+  const { stdout } = await promisify(execFile)(
+    'npx',
+    ['expo', 'config', '--type', 'introspect', '--json'],
+    { cwd: root, env, encoding: 'utf8' },
+  );
+  return JSON.parse(stdout)._internal.modResults;
 }
 
-test('release builds keep cleartext traffic off and App Transport Security whole', () => {
-  const result = expoConfig();
-  expect(result.status).toBe(0);
-  const resolved = JSON.parse(result.stdout);
-  const { android, ios } = resolved._internal.modResults;
+test('release builds keep cleartext traffic off and App Transport Security whole', async () => {
+  const { android, ios } = await expoConfig();
   const application = android.manifest.manifest.application[0].$;
   expect(application['android:usesCleartextTraffic']).toBe('false');
   expect(application).not.toHaveProperty('android:networkSecurityConfig');
   expect(ios.infoPlist.NSAppTransportSecurity).toEqual({ NSAllowsArbitraryLoads: false });
-});
+}, 60000);
+
+interface IntentFilter {
+  $?: Record<string, string>;
+  data?: { $: Record<string, string> }[];
+}
 
 test.each([
-  ['https://shop.vantorel.example/', true],
-  ['http://127.0.0.1:47011/', true],
-  ['http://localhost:8080/', true],
-  ['http://shop.vantorel.test:47011/', true],
-  ['http://shop.vantorel.example/', false],
-  ['http://127.0.0.1.nip.example/', false],
-  ['ftp://shop.vantorel.example/', false],
-  ['https://', false],
-])('the shop URL %s is allowed: %s', (url, allowed) => {
-  if (allowed) expect(() => checkShopUrl(url)).not.toThrow();
-  else expect(() => checkShopUrl(url)).toThrow(/must be an https address/);
-});
+  ['HTTPS://Shop.Example.com:443/start', ['shop.example.com']],
+  ['https://203.0.113.5/', []],
+  ['http://shop.vantorel.test:47011/', []],
+])(
+  'app links of the shop %s name the hosts %j',
+  async (shopUrl, hosts) => {
+    const { android, ios } = await expoConfig(shopUrl);
+    const filters: IntentFilter[] = android.manifest.manifest.application[0].activity.flatMap(
+      (activity: { 'intent-filter'?: IntentFilter[] }) => activity['intent-filter'] ?? [],
+    );
+    const verified = filters
+      .filter((filter) => filter.$?.['android:autoVerify'] === 'true')
+      .flatMap((filter) => filter.data ?? [])
+      .map((data) => `${data.$['android:scheme']}://${data.$['android:host']}`);
+    expect(verified).toEqual(hosts.map((host) => `https://${host}`));
+    expect(ios.entitlements['com.apple.developer.associated-domains'] ?? []).toEqual(
+      hosts.map((host) => `applinks:${host}`),
+    );
+  },
+  60000,
+);
 
-test('a build with a plain http shop URL stops with a clear message', () => {
-  const result = expoConfig({ EXPO_PUBLIC_SHOP_URL: 'http://shop.vantorel.example/' });
-  expect(result.status).not.toBe(0);
-  expect(result.stderr + result.stdout).toMatch(/EXPO_PUBLIC_SHOP_URL must be an https address/);
-});
+test.each([
+  ['http://shop.vantorel.example/', 'is plain http on another host'],
+  ['https://customer:s3cret@shop.vantorel.example/', 'contains a user name or password'],
+])(
+  'a build with the shop URL %s stops: %s',
+  async (shopUrl, problem) => {
+    const failure = await expoConfig(shopUrl).then(
+      () => null,
+      (error: { stdout: string; stderr: string }) => error.stdout + error.stderr,
+    );
+    expect(failure).toContain(`EXPO_PUBLIC_SHOP_URL must be an https address`);
+    expect(failure).toContain(`this one ${problem}`);
+    expect(failure).not.toContain('s3cret');
+  },
+  60000,
+);
