@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import { cutMark } from './html_bounds';
 import { DescriptionWidget } from './widget_description';
 
 const product = (descriptionHtml?: string) => ({
@@ -49,4 +50,30 @@ test('an unset HTML description renders no HTML', () => {
   render(<DescriptionWidget product={product()} />);
   expect(screen.getByText('Plain words')).toBeTruthy();
   expect(screen.queryByTestId('html')).toBeNull();
+});
+
+const paragraphs = (count: number) =>
+  Array.from({ length: count }, (_, i) => `<p>Paragraph ${i} of the text.</p>`).join('');
+const table = (n: number) => `<table>${`<tr>${'<td>cell</td>'.repeat(n)}</tr>`.repeat(n)}</table>`;
+
+// Each of these once overflowed the renderer's stack or froze it.
+test.each([
+  ['1,200 nested div', '<div>'.repeat(1200) + 'Deep text' + '</div>'.repeat(1200), /Deep text/],
+  ['ul li repeated 1,000 times', '<ul><li>'.repeat(1000) + 'Deep text', /Deep text/],
+  ['2,000 unclosed b', '<b>'.repeat(2000) + 'Deep text', /Deep text/],
+  ['1 MB of text', `<p>${'word '.repeat(200_000)}</p>`, /^word word/],
+  ['3 MB of paragraphs', paragraphs(110_000), /^Paragraph 0 of the text\.$/],
+  ['a 300 by 300 table', table(300), /^cell$/],
+  ['10 MB of text', 'many words '.repeat(1_000_000), /^many words/],
+])('%s: the heading, the plain text and the start of the HTML text show', (_, html, text) => {
+  render(<DescriptionWidget product={product(html)} />);
+  expect(screen.getByText('Description')).toBeTruthy();
+  expect(screen.getByText('Plain words')).toBeTruthy();
+  expect(screen.getAllByText(text).length).toBeGreaterThan(0);
+});
+
+test('a cut description ends in the mark', () => {
+  render(<DescriptionWidget product={product(paragraphs(5000))} />);
+  expect(screen.getByText(cutMark)).toBeTruthy();
+  expect(screen.queryByText('Paragraph 4999 of the text.')).toBeNull();
 });

@@ -1,9 +1,18 @@
-import RenderHtml, { type RenderersProps } from '@native-html/render';
+import {
+  RenderHTMLConfigProvider,
+  RenderHTMLSource,
+  TRenderEngineProvider,
+  useAmbientTRenderEngine,
+  type RenderersProps,
+} from '@native-html/render';
 import { useMemo } from 'react';
 import { Text, useWindowDimensions, View } from 'react-native';
 
 import type { ShopProduct } from '@/model/shop_product';
+import { ErrorBoundary } from '@/pages/widgets/error_boundary';
 import { TitleText } from '@/pages/widgets/title_text';
+
+import { boundedHtmlDocument, documentText } from './html_bounds';
 
 // Module constants: the renderer rebuilds its whole tree when one of its props changes identity.
 // Embedded content shows nothing, fallback children included. The library would skip most of
@@ -33,24 +42,43 @@ const renderersProps: Partial<RenderersProps> = { a: { onPress: () => {} } };
 
 /** The "Description" heading, the plain description and the HTML one without images or frames. */
 export function DescriptionWidget({ product }: { product: ShopProduct }) {
-  const { width } = useWindowDimensions();
   const html = product.descriptionHtml;
-  const source = useMemo(() => (html === undefined ? undefined : { html }), [html]);
   return (
     <View style={{ alignItems: 'flex-start' }}>
       <TitleText text="Description" fontSize={14} fontWeight={800} />
       <View style={{ height: 20 }} />
       <Text>{product.description ?? ''}</Text>
-      {source && (
+      {html !== undefined && (
         <View style={{ alignSelf: 'stretch' }}>
-          <RenderHtml
-            source={source}
-            contentWidth={width}
-            ignoredDomTags={embeddedContentTags}
-            renderersProps={renderersProps}
-          />
+          <TRenderEngineProvider ignoredDomTags={embeddedContentTags}>
+            <RenderHTMLConfigProvider renderersProps={renderersProps}>
+              <HtmlDescription html={html} />
+            </RenderHTMLConfigProvider>
+          </TRenderEngineProvider>
         </View>
       )}
     </View>
   );
+}
+
+/**
+ * The HTML parsed once with the renderer's own parser and bounded before it is drawn; should the
+ * renderer still fail, the text of the bounded tree shows instead.
+ */
+function HtmlDescription({ html }: { html: string }) {
+  const engine = useAmbientTRenderEngine();
+  const { width } = useWindowDimensions();
+  const source = useMemo(
+    () => ({ dom: boundedHtmlDocument(html, (text) => engine.parseDocument(text)) }),
+    [engine, html],
+  );
+  return (
+    <ErrorBoundary fallback={<PlainText root={source.dom} />}>
+      <RenderHTMLSource source={source} contentWidth={width} />
+    </ErrorBoundary>
+  );
+}
+
+function PlainText({ root }: { root: Parameters<typeof documentText>[0] }) {
+  return <Text>{documentText(root)}</Text>;
 }
