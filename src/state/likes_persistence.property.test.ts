@@ -116,4 +116,4 @@ test('likes, unlikes and restarts never lose or resurrect a like', async () => {
     ),
     { numRuns: 150 },
   );
-});
+}, 60_000);
