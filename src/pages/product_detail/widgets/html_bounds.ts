@@ -7,6 +7,8 @@ import {
   type NodeWithChildren,
 } from '@native-html/render';
 
+import { withoutHalfPair } from '@/pages/widgets/clip_text';
+
 type ChildNode = NodeWithChildren['children'][number];
 type ParentNode = NonNullable<ChildNode['parent']>;
 
@@ -200,12 +202,6 @@ function cutText(text: string, room: number): string {
     if (/\s/.test(text[i - 1] as string)) return text.slice(0, i);
   }
   return text.slice(0, end);
-}
-
-// A cut at `end` must not keep the first half of a surrogate pair.
-function withoutHalfPair(text: string, end: number): number {
-  const code = text.charCodeAt(end - 1);
-  return code >= 0xd800 && code <= 0xdbff ? end - 1 : end;
 }
 
 /** The text of a tree as one line, with a space where elements stand apart. */
