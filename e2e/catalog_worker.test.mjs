@@ -50,7 +50,7 @@ test('one worker parses every file of the run, the sections and a category grid 
   const catalog = (name) => JSON.parse(readFileSync(join(root, 'assets/data/json', name), 'utf8'));
   const themes = catalog('categories.json').find((category) => category.name === 'Themes');
   const product = catalog('products-all.json').find((p) => p.category_id === themes.id);
-  await page.getByRole('button', { name: themes.name, exact: true }).click();
+  await page.getByRole('tab', { name: themes.name, exact: true }).click();
   await page.getByText(product.name, { exact: true }).first().waitFor();
   assert.equal(workers.length, 1, `${workers.length} workers`);
   assert.match(workers[0].url(), /background_worker_entry/);

@@ -46,7 +46,7 @@ async function cardShowsLiked(page) {
     .getByRole('button', { name: productName })
     .first()
     .locator('xpath=..')
-    .getByRole('button', { name: 'Like' });
+    .getByRole('checkbox', { name: 'Like' });
   const color = await heart.evaluate((node) => {
     const glyph = [...node.querySelectorAll('*')].find((child) => child.textContent);
     return getComputedStyle(glyph ?? node).color;
@@ -225,7 +225,7 @@ test('a card opens the page; the image fades in; a like shows on the card after 
   assert.ok(box && box.width > 0 && box.width <= viewport.width, 'the picture fits the width');
   await page.screenshot({ path: join(shots, 'detail-open.png') });
 
-  const like = page.getByRole('button', { name: 'Like' }).last();
+  const like = page.getByRole('checkbox', { name: `Like ${productName}` }).last();
   assert.equal(await like.getAttribute('aria-checked'), 'false');
   await like.click();
   assert.equal(await like.getAttribute('aria-checked'), 'true');

@@ -21,11 +21,7 @@ const booster = 'SEO Booster Pro'; // 1001
 
 /** The heart on the product's first card. */
 function heart(page, name) {
-  return page
-    .getByRole('button', { name, exact: true })
-    .first()
-    .locator('xpath=..')
-    .getByRole('button', { name: 'Like' });
+  return page.getByRole('checkbox', { name: `Like ${name}`, exact: true }).first();
 }
 
 async function expectLiked(page, name, liked) {

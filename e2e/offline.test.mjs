@@ -43,8 +43,11 @@ const near = (actual, expected, what) =>
   assert.ok(Math.abs(actual - expected) <= 0.5, `${what}: ${actual}, expected ${expected}`);
 
 function card(page, name) {
-  // The body is named by its product; the card box is its parent, the list cell the box's parent.
-  const body = page.getByRole('button', { name, exact: true }).first();
+  // The body is named by its texts; the card box is its parent, the list cell the box's parent.
+  const body = page
+    .getByRole('button')
+    .filter({ has: page.getByText(name, { exact: true }) })
+    .first();
   return { body, box: body.locator('..'), cell: body.locator('../..') };
 }
 
@@ -78,8 +81,8 @@ test('offline road: error lines, offer, badges, sections, a category grid, with 
 
   // Badges: the first is highlighted, the others plain.
   const categories = catalog('categories.json');
-  const first = page.getByRole('button', { name: categories[0].name, exact: true });
-  const other = page.getByRole('button', { name: categories[1].name, exact: true });
+  const first = page.getByRole('tab', { name: categories[0].name, exact: true });
+  const other = page.getByRole('tab', { name: categories[1].name, exact: true });
   assert.equal(await first.getAttribute('aria-selected'), 'true');
   assert.equal(await other.getAttribute('aria-selected'), 'false');
   const firstBox = await first.boundingBox();
@@ -138,7 +141,7 @@ test('offline road: error lines, offer, badges, sections, a category grid, with 
     'border-top-left-radius': '20px',
     'box-shadow': `${colours.shadowGrey} 0px 0px 15px 10px`,
   });
-  const heart = a.box.getByRole('button', { name: 'Like' });
+  const heart = a.box.getByRole('checkbox', { name: 'Like' });
   const heartBox = await heart.boundingBox();
   near(heartBox.x, boxA.x + 10, 'heart left');
   near(heartBox.y, boxA.y + 10, 'heart top');
@@ -162,7 +165,7 @@ test('offline road: error lines, offer, badges, sections, a category grid, with 
     (category) => category.id !== 100 && category.id !== categories[0].id,
   );
   lines.length = 0;
-  await page.getByRole('button', { name: chosen.name, exact: true }).click();
+  await page.getByRole('tab', { name: chosen.name, exact: true }).click();
   await waitForLines(lines, (all) => all.includes(`selectedBadgeId is ${chosen.id}`));
   const road = [
     `Going to put in state selectedCategory ${chosen.id}`,
@@ -180,9 +183,7 @@ test('offline road: error lines, offer, badges, sections, a category grid, with 
   await g.body.waitFor();
   await page.getByText(sectionTitles[0], { exact: true }).waitFor({ state: 'detached' });
   assert.equal(
-    await page
-      .getByRole('button', { name: chosen.name, exact: true })
-      .getAttribute('aria-selected'),
+    await page.getByRole('tab', { name: chosen.name, exact: true }).getAttribute('aria-selected'),
     'true',
   );
   const gridCell = await g.cell.boundingBox();
@@ -221,7 +222,7 @@ test('a liked heart turns red and stays so after a reload of the app', async () 
   const { page } = app;
   await goOffline(app);
   const [p1] = catalog('products-last-updated.json');
-  const heart = () => card(page, p1.name).box.getByRole('button', { name: 'Like' });
+  const heart = () => card(page, p1.name).box.getByRole('checkbox', { name: 'Like' });
   const heartColour = async () => (await style(heart().locator('div, span').last(), 'color')).color;
   await heart().click();
   await waitForLines(app.lines, (all) =>

@@ -1,8 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { ScrollView } from 'react-native';
+import { useRef } from 'react';
+import { ScrollView, type View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ProductListPage } from '@/pages/product_list/page_product_list';
+import { useFocusWhileShown } from '@/pages/widgets/screen_focus';
 import { useScreenContext } from '@/themes/screen_context';
 import { AppColors, AppTheme } from '@/themes/theme';
 
@@ -12,8 +14,10 @@ import { AppColors, AppTheme } from '@/themes/theme';
  */
 export function HomeOfflinePage() {
   const height = AppTheme.fullHeight(useScreenContext());
+  const start = useRef<View>(null);
+  useFocusWhileShown(start);
   return (
-    <SafeAreaView style={{ flex: 1 }}>
+    <SafeAreaView ref={start} tabIndex={-1} style={{ flex: 1 }}>
       <ScrollView style={{ flex: 1 }}>
         <LinearGradient
           colors={AppColors.pageGradient}

@@ -82,7 +82,7 @@ function opacity() {
 }
 
 function likeButton() {
-  return screen.getByRole('button', { name: 'Like' });
+  return screen.getByRole('checkbox', { name: /^Like/ });
 }
 
 function face(button: ReturnType<typeof likeButton>) {
@@ -209,6 +209,12 @@ describe('the top bar', () => {
     expect(like.style).toMatchObject({ width: 40, height: 40, borderRadius: 13 });
     expect(like.style.backgroundColor).toBe(lightTheme.background);
     expect(like.style.borderWidth).toBeUndefined();
+  });
+
+  test('the like toggle is a checkbox named after the product, with its state', async () => {
+    await renderPage({ id: 5n, name: 'Gift box', image: '' }, { alone: true });
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Like Gift box', checked: false }));
+    expect(screen.getByRole('checkbox', { name: 'Like Gift box', checked: true })).toBeTruthy();
   });
 
   test('the back face is outlined in warm grey on a transparent fill', async () => {

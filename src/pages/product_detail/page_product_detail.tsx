@@ -1,9 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { fromProductParam, type RootScreenProps } from '@/pages/routes';
+import { useEscapeWhileOnTop, useFocusWhileShown } from '@/pages/widgets/screen_focus';
 import { useScreenContext } from '@/themes/screen_context';
 import { AppColors } from '@/themes/theme';
 
@@ -36,15 +37,23 @@ function useFadeIn() {
 }
 
 /** One product's page: top bar, fading image and empty band, with the sheet over them. */
-export function ProductDetailPage({ route }: RootScreenProps<'ProductDetail'>) {
+export function ProductDetailPage({ navigation, route }: RootScreenProps<'ProductDetail'>) {
   const product = useMemo(() => fromProductParam(route.params.product), [route.params.product]);
   const animation = useFadeIn();
   const context = useScreenContext();
+  const start = useRef<View>(null);
+  useFocusWhileShown(start);
+  useEscapeWhileOnTop(navigation.goBack);
   return (
-    <SafeAreaView edges={['top', 'right', 'bottom', 'left']} style={{ flex: 1 }}>
+    <SafeAreaView
+      ref={start}
+      tabIndex={-1}
+      edges={['top', 'right', 'bottom', 'left']}
+      style={{ flex: 1 }}
+    >
       <LinearGradient colors={AppColors.pageGradient} style={{ flex: 1 }}>
         <View style={{ alignItems: 'center' }}>
-          <AppBarWidget productId={product.id} />
+          <AppBarWidget productId={product.id} productName={product.name} />
           {new ProductImageWidgetFactory(animation, product).productImage()}
           {new CategoryWidgetFactory(context).categoryWidget()}
         </View>

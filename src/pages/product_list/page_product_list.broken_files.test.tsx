@@ -49,7 +49,7 @@ test.each([
     const logged = lines.filter((line) => failure.test(line)).map((line) => line.split(':')[0]);
     expect(logged.sort()).toEqual(kinds);
     expect(screen.getAllByLabelText('Loading')).toHaveLength(indicators);
-    expect(screen.queryAllByRole('button')).toHaveLength(0);
+    expect(screen.queryAllByRole('tab')).toHaveLength(0);
     expect(screen.queryByText(/Product \d|Themes|Payments|extensions/)).toBeNull();
   },
 );

@@ -76,7 +76,7 @@ function loadCounts() {
 }
 
 function badge(name: string) {
-  return screen.getByRole('button', { name });
+  return screen.getByRole('tab', { name });
 }
 
 function sectionTitles() {
@@ -107,7 +107,7 @@ test('first opening shows the badges and the three sections in order', async () 
   await settleSections();
   const titles = screen.getAllByText(/extensions$/).map((node) => node.props.children);
   expect(titles).toEqual(sectionTitles());
-  expect(screen.getByRole('button', { name: 'Popular labels' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: /^Popular labels/ })).toBeTruthy();
   expect(loadCounts()).toEqual({ categories: 1, sections: 3, grid: 0 });
 });
 
@@ -131,7 +131,7 @@ test('a badge tap logs the road in order and shows the grid of that category', a
   expect(screen.queryByText('Last updated extensions')).toBeNull();
   expect(screen.queryAllByLabelText('Loading')).toHaveLength(1);
   await act(async () => gridLoads[0]!.resolve([product(31n, 'Label printer', 3n)]));
-  expect(screen.getByRole('button', { name: 'Label printer' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: /^Label printer/ })).toBeTruthy();
   expect(screen.queryAllByLabelText('Loading')).toHaveLength(0);
 });
 
@@ -142,7 +142,7 @@ test('the reserved id brings back three new sections', async () => {
   await act(async () => gridLoads[0]!.resolve([product(21n, 'Card gateway', 2n)]));
   fireEvent.press(badge('All'));
   expect(lines).toContain('selectedBadgeId is 100');
-  expect(screen.queryByRole('button', { name: 'Card gateway' })).toBeNull();
+  expect(screen.queryByRole('button', { name: /^Card gateway/ })).toBeNull();
   expect(screen.queryAllByLabelText('Loading')).toHaveLength(3);
   expect(loadCounts()).toEqual({ categories: 3, sections: 6, grid: 1 });
   await settleSections();
@@ -174,11 +174,11 @@ test('switching category keeps the old cards, without the indicator, until the n
   const initsBefore = lines.filter((line) => line === 'In init state of product card').length;
   fireEvent.press(badge('Shipping'));
   expect(gridLoads[1]!.args).toEqual(['products-all.json', 3n]);
-  expect(screen.getByRole('button', { name: 'Card gateway' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: /^Card gateway/ })).toBeTruthy();
   expect(screen.queryAllByLabelText('Loading')).toHaveLength(0);
   await act(async () => gridLoads[1]!.resolve([product(31n, 'Label printer', 3n)]));
-  expect(screen.queryByRole('button', { name: 'Card gateway' })).toBeNull();
-  expect(screen.getByRole('button', { name: 'Label printer' })).toBeTruthy();
+  expect(screen.queryByRole('button', { name: /^Card gateway/ })).toBeNull();
+  expect(screen.getByRole('button', { name: /^Label printer/ })).toBeTruthy();
   // The card at the same place keeps its state.
   expect(lines.filter((line) => line === 'In init state of product card')).toHaveLength(
     initsBefore,
@@ -189,9 +189,9 @@ test('results and likes start no new load', async () => {
   renderHome();
   await settleCategories();
   await settleSections();
-  fireEvent.press(screen.getAllByRole('button', { name: 'Like' })[0]!);
+  fireEvent.press(screen.getAllByRole('checkbox', { name: /^Like / })[0]!);
   expect(
-    screen.getAllByRole('button', { name: 'Like' })[0]!.props.accessibilityState,
+    screen.getAllByRole('checkbox', { name: /^Like / })[0]!.props.accessibilityState,
   ).toMatchObject({ checked: true });
   expect(loadCounts()).toEqual({ categories: 1, sections: 3, grid: 0 });
 });

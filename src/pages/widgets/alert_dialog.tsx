@@ -1,6 +1,9 @@
+import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { lightTheme } from '@/themes/theme';
+
+import { useFocusWhileShown } from './screen_focus';
 
 export interface AlertAction {
   label: string;
@@ -20,6 +23,8 @@ export interface AlertDialogProps {
  * navigation stack, and on web they do nothing at all.
  */
 export function AlertDialog({ title, content, actions, onBarrierPress }: AlertDialogProps) {
+  const dialog = useRef<View>(null);
+  useFocusWhileShown(dialog);
   return (
     <View style={styles.root}>
       <Pressable
@@ -28,7 +33,14 @@ export function AlertDialog({ title, content, actions, onBarrierPress }: AlertDi
         style={[StyleSheet.absoluteFill, styles.barrier]}
         onPress={onBarrierPress}
       />
-      <View style={styles.dialog} role="alertdialog" aria-modal aria-label={title}>
+      <View
+        ref={dialog}
+        tabIndex={-1}
+        style={styles.dialog}
+        role="alertdialog"
+        aria-modal
+        aria-label={title}
+      >
         <Text style={styles.title} role="heading">
           {title}
         </Text>

@@ -4,6 +4,7 @@ import { Pressable, View } from 'react-native';
 
 import { PrefsHelper } from '@/helper/prefs_helper';
 import type { Int64 } from '@/model/int64';
+import { likeLabel } from '@/pages/widgets/like_label';
 import { LikedProductsModelObservable } from '@/state/liked_products_model';
 import { useStoreWithoutListening } from '@/state/store_registry';
 import { AppColors, AppTheme } from '@/themes/theme';
@@ -12,11 +13,17 @@ import { IconWidget } from './widget_icon_widget';
 
 const pressedLook = ({ pressed }: { pressed: boolean }) => ({ opacity: pressed ? 0.6 : 1 });
 
+export interface AppBarWidgetProps {
+  productId: Int64 | undefined;
+  /** For the like toggle's accessible name. */
+  productName: string | undefined;
+}
+
 /**
  * The detail page's top bar: back at the left, like at the right. It looks the liked store up
  * without subscribing and rebuilds itself after a like tap.
  */
-export function AppBarWidget({ productId }: { productId: Int64 | undefined }) {
+export function AppBarWidget({ productId, productName }: AppBarWidgetProps) {
   const navigation = useNavigation();
   const likedProducts = useStoreWithoutListening(LikedProductsModelObservable);
   const [, rebuild] = useReducer((builds: number) => builds + 1, 0);
@@ -43,8 +50,8 @@ export function AppBarWidget({ productId }: { productId: Int64 | undefined }) {
       }}
     >
       <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Back"
+        role="button"
+        aria-label="Back"
         onPress={() => navigation.goBack()}
         style={pressedLook}
       >
@@ -57,9 +64,8 @@ export function AppBarWidget({ productId }: { productId: Int64 | undefined }) {
         />
       </Pressable>
       <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Like"
-        // aria-checked rather than accessibilityState: react-native-web ignores the latter.
+        role="checkbox"
+        aria-label={likeLabel(productName)}
         aria-checked={isLiked}
         disabled={productId === undefined}
         onPress={toggleLike}

@@ -26,7 +26,7 @@ export function BadgeWidget({ selectedId, shopCategory, onTap }: BadgeWidgetProp
   const name = shopCategory.name;
   return (
     <Pressable
-      role="button"
+      role="tab"
       aria-label={name}
       aria-selected={selected}
       onPress={() => onTap(shopCategory)}

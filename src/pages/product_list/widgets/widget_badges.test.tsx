@@ -35,7 +35,7 @@ async function renderBar(categories: ShopCategory[]) {
 }
 
 function selected(name: string): boolean {
-  return screen.getByRole('button', { name }).props.accessibilityState.selected;
+  return screen.getByRole('tab', { name }).props.accessibilityState.selected;
 }
 
 test('the first category is highlighted until a tap moves the highlight and publishes the id', async () => {
@@ -50,7 +50,7 @@ test('the first category is highlighted until a tap moves the highlight and publ
     false,
   ]);
   lines.length = 0;
-  fireEvent.press(screen.getByRole('button', { name: 'Shipping' }));
+  fireEvent.press(screen.getByRole('tab', { name: 'Shipping' }));
   expect(lines.slice(0, 2)).toEqual([
     'Going to put in state selectedCategory 3',
     'Going to notify listeners',
@@ -77,7 +77,7 @@ test.each([
     { id: 1n, name: 'Themes' },
     { id: 2n, name: 'Payments' },
   ]);
-  const badge = screen.getByRole('button', { name });
+  const badge = screen.getByRole('tab', { name });
   expect(badge).toHaveStyle({
     ...look,
     height: 40,
@@ -92,16 +92,26 @@ test.each([
 
 test('a category without id is a gap without a button; with the first unset nothing is highlighted', async () => {
   await renderBar([{ name: 'No id' }, { id: 2n, name: 'Payments' }]);
-  expect(screen.queryByRole('button', { name: 'No id' })).toBeNull();
+  expect(screen.queryByRole('tab', { name: 'No id' })).toBeNull();
   expect(screen.queryByText('No id')).toBeNull();
   expect(selected('Payments')).toBe(false);
-  fireEvent.press(screen.getByRole('button', { name: 'Payments' }));
+  fireEvent.press(screen.getByRole('tab', { name: 'Payments' }));
   expect(selected('Payments')).toBe(true);
+});
+
+test('the highlight follows a tapped badge whose id is 0', async () => {
+  await renderBar([
+    { id: 5n, name: 'Themes' },
+    { id: 0n, name: 'Gifts' },
+  ]);
+  fireEvent.press(screen.getByRole('tab', { name: 'Gifts' }));
+  expect(stores.selected.selectedBadgeId).toBe(0n);
+  expect([selected('Themes'), selected('Gifts')]).toEqual([false, true]);
 });
 
 test('a category without name is an empty badge that can still be tapped', async () => {
   await renderBar([{ id: 1n, name: 'Themes' }, { id: 7n }]);
-  const [, unnamed] = screen.getAllByRole('button');
+  const [, unnamed] = screen.getAllByRole('tab');
   fireEvent.press(unnamed!);
   expect(stores.selected.selectedBadgeId).toBe(7n);
 });
@@ -119,6 +129,6 @@ test('a failed load logs the failure and no data, and keeps the indicator', asyn
 
 test('an empty list shows an empty bar without the indicator', async () => {
   await renderBar([]);
-  expect(screen.queryAllByRole('button')).toHaveLength(0);
+  expect(screen.queryAllByRole('tab')).toHaveLength(0);
   expect(screen.queryByLabelText('Loading')).toBeNull();
 });

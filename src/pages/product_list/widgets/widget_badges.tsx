@@ -37,15 +37,18 @@ export function BadgesWidget() {
 /** Starts a new load of the packaged categories. */
 BadgesWidget.fetchCategories = (): Promise<ShopCategory[]> => fetchCategories();
 
-const nothingChosen: Int64 = 0n;
+// Apart from every id, 0 and unset included: the highlight follows whichever id was tapped.
+const nothingChosen = null;
 
 /** The sideways list of badges; it holds the highlight, which starts on the first category. */
 export function CategoriesStatefulWidget({ categories }: { categories: readonly ShopCategory[] }) {
-  const [selectedCategoryId, setSelectedCategoryId] = useState<Int64 | undefined>(nothingChosen);
+  const [selectedCategoryId, setSelectedCategoryId] = useState<Int64 | typeof nothingChosen>(
+    nothingChosen,
+  );
   const selectedBadge = useStoreWithoutListening(SelectedBadgeObservable);
   console.log('Building widget categories');
   const first = categories[0];
-  const selectedId = selectedCategoryId === nothingChosen && first ? first.id : selectedCategoryId;
+  const selectedId = selectedCategoryId === nothingChosen ? first?.id : selectedCategoryId;
 
   const onTap = (category: ShopCategory) => {
     const id = category.id;
@@ -58,6 +61,7 @@ export function CategoriesStatefulWidget({ categories }: { categories: readonly 
   return (
     <FlatList
       horizontal
+      role="tablist"
       showsHorizontalScrollIndicator={false}
       style={{ height: badgeBarHeight }}
       data={categories}

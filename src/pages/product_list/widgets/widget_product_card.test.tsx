@@ -59,7 +59,7 @@ async function renderSections(first: ShopProduct[], second: ShopProduct[] = []) 
 }
 
 function hearts() {
-  return screen.getAllByRole('button', { name: 'Like' });
+  return screen.getAllByRole('checkbox', { name: /^Like / });
 }
 
 function checked(heart: ReturnType<typeof hearts>[number]) {
@@ -72,7 +72,7 @@ function count(line: string) {
 
 test('a card shows the name, the category and the price with the euro sign', async () => {
   await renderSections([{ ...theme, price: '29.90' }]);
-  expect(screen.getByRole('button', { name: 'Fresh theme' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: /^Fresh theme/ })).toBeTruthy();
   expect(screen.getByText('Category 1')).toBeTruthy();
   expect(screen.getByText('29.90 €')).toBeTruthy();
 });
@@ -81,6 +81,13 @@ test('a liked product shows a checked heart, any other an unchecked one', async 
   stores.likes.addLikedProduct(12n);
   await renderSections([theme, gateway]);
   expect(hearts().map(checked)).toEqual([false, true]);
+});
+
+test('each heart is a checkbox named after its product', async () => {
+  stores.likes.addLikedProduct(12n);
+  await renderSections([theme, gateway]);
+  expect(screen.getByRole('checkbox', { name: 'Like Fresh theme', checked: false })).toBeTruthy();
+  expect(screen.getByRole('checkbox', { name: 'Like New gateway', checked: true })).toBeTruthy();
 });
 
 test('a heart tap starts the persistence, then changes the store, and the consumer rebuilds the card', async () => {
@@ -132,12 +139,12 @@ test('a product in two sections has two cards, and either heart changes both', a
 // body with a click.
 test('activating the card body opens the detail page of the product', async () => {
   await renderSections([theme]);
-  fireEvent(screen.getByRole('button', { name: 'Fresh theme' }), 'click', { nativeEvent: {} });
+  fireEvent(screen.getByRole('button', { name: /^Fresh theme/ }), 'click', { nativeEvent: {} });
   expect(screen.getByText('Detail of Fresh theme #11')).toBeTruthy();
 });
 
 test('the body between its children takes no taps', async () => {
   await renderSections([theme]);
-  fireEvent.press(screen.getByRole('button', { name: 'Fresh theme' }));
+  fireEvent.press(screen.getByRole('button', { name: /^Fresh theme/ }));
   expect(screen.queryByText('Detail of Fresh theme #11')).toBeNull();
 });

@@ -7,6 +7,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { PrefsHelper } from '@/helper/prefs_helper';
 import type { ShopProduct } from '@/model/shop_product';
 import { toProductParam, type RootStackParamList } from '@/pages/routes';
+import { clipText } from '@/pages/widgets/clip_text';
 import { TitleText, TitleTextWithOverflow } from '@/pages/widgets/title_text';
 import { LikedProductsModelObservable } from '@/state/liked_products_model';
 import { StoreConsumer, useStoreWithoutListening } from '@/state/store_registry';
@@ -15,6 +16,8 @@ import { AppColors, lightTheme } from '@/themes/theme';
 import { LikeHeartButton } from './like_heart_button';
 
 const cardInset = { paddingLeft: 20, paddingTop: 10, paddingRight: 20, paddingBottom: 10 } as const;
+// More than three lines of the widest card hold: a longer name only costs layout time.
+const maxNameLength = 1000;
 
 function logInitState(): void {
   console.log('In init state of product card');
@@ -30,6 +33,7 @@ export function ProductCardWidget({ product }: { product: ShopProduct }) {
   const likedProducts = useStoreWithoutListening(LikedProductsModelObservable);
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const id = product.id;
+  const name = product.name === undefined ? undefined : clipText(product.name, maxNameLength);
   const isLiked = id !== undefined && likedProducts.isLiked(id);
 
   const onHeartTap = () => {
@@ -55,6 +59,7 @@ export function ProductCardWidget({ product }: { product: ShopProduct }) {
       }}
     >
       <LikeHeartButton
+        productName={name}
         liked={isLiked}
         onPress={onHeartTap}
         style={{
@@ -63,7 +68,8 @@ export function ProductCardWidget({ product }: { product: ShopProduct }) {
           top: cardInset.paddingTop,
         }}
       />
-      <Pressable role="button" aria-label={product.name} onPress={openDetail} style={styles.body}>
+      {/* Named by its texts, so that what is heard is what is shown. */}
+      <Pressable role="button" onPress={openDetail} style={styles.body}>
         <View style={{ height: 0 }} />
         <View
           style={{
@@ -77,7 +83,7 @@ export function ProductCardWidget({ product }: { product: ShopProduct }) {
         >
           <MaterialIcons name="card-giftcard" size={24} color={lightTheme.icon} />
         </View>
-        <TitleTextWithOverflow text={product.name ?? ''} fontSize={14} />
+        <TitleTextWithOverflow text={name ?? ''} fontSize={14} />
         <TitleText text={product.category ?? ''} fontSize={12} color={AppColors.accentOrange} />
         <TitleText text={product.price === undefined ? '' : `${product.price} €`} fontSize={16} />
       </Pressable>

@@ -56,7 +56,7 @@ test('a failing file logs its error and keeps the indicator; an empty one shows 
   expect(screen.getByText('Last updated extensions')).toBeTruthy();
   expect(screen.queryByText('Last published extensions')).toBeNull();
   expect(screen.getByText('Most purchased extensions')).toBeTruthy();
-  expect(screen.getAllByRole('button', { name: 'Like' })).toHaveLength(1);
+  expect(screen.getAllByRole('checkbox', { name: /^Like / })).toHaveLength(1);
 });
 
 test('an empty category gives an empty grid without the indicator', async () => {
@@ -79,7 +79,7 @@ test('a category of thousands of products mounts only the cards of about one scr
     product(BigInt(index), `Item ${index}`, 4n),
   );
   await act(async () => loads[0]!.resolve(many));
-  const mounted = screen.getAllByRole('button', { name: 'Like' }).length;
+  const mounted = screen.getAllByRole('checkbox', { name: /^Like / }).length;
   expect(mounted).toBeGreaterThan(0);
   expect(mounted).toBeLessThanOrEqual(4);
   expect(lines.filter((line) => line === 'In init state of product card')).toHaveLength(mounted);
