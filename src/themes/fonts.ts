@@ -7,6 +7,7 @@ import { Mulish_600SemiBold } from '@expo-google-fonts/mulish/600SemiBold';
 import { Mulish_700Bold } from '@expo-google-fonts/mulish/700Bold';
 import { Mulish_800ExtraBold } from '@expo-google-fonts/mulish/800ExtraBold';
 import { Mulish_900Black } from '@expo-google-fonts/mulish/900Black';
+import { NotoSansMath_400Regular } from '@expo-google-fonts/noto-sans-math/400Regular';
 
 export type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
 
@@ -29,6 +30,12 @@ export function mulishFamily(weight: FontWeight): string {
 
 export const dancingScriptFamily = 'DancingScript_400Regular';
 
+/**
+ * The image placeholder's squares (U+25A1, U+29C9): Mulish has neither and few system fonts have
+ * the second, so they come from a bundled font, which has one weight only.
+ */
+export const symbolFamily = 'NotoSansMath_400Regular';
+
 /** Every font file the app bundles, by family name, for `useFonts`. */
 export const bundledFonts = {
   Mulish_200ExtraLight,
@@ -40,4 +47,5 @@ export const bundledFonts = {
   Mulish_800ExtraBold,
   Mulish_900Black,
   DancingScript_400Regular,
+  NotoSansMath_400Regular,
 } as const;

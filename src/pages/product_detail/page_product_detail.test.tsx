@@ -11,6 +11,7 @@ import type { ShopProduct } from '@/model/shop_product';
 import { toProductParam } from '@/pages/routes';
 import { LikedProductsModelObservable } from '@/state/liked_products_model';
 import { MultiStoreProvider, registration } from '@/state/store_registry';
+import { symbolFamily } from '@/themes/fonts';
 import { AppColors, lightTheme } from '@/themes/theme';
 
 import { fadeInCurve, ProductDetailPage } from './page_product_detail';
@@ -189,6 +190,7 @@ describe('the image area', () => {
     await renderPage({ id: 5n, image: '' }, { alone: true });
     const placeholder = screen.getByText('\u25A1\u29C9');
     expect(StyleSheet.flatten(placeholder.props.style)).toMatchObject({
+      fontFamily: symbolFamily,
       fontSize: 160,
       color: AppColors.paleGrey,
     });

@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { ShopProduct } from '@/model/shop_product';
-import { TitleText } from '@/pages/widgets/title_text';
+import { symbolFamily } from '@/themes/fonts';
 import { AppColors } from '@/themes/theme';
 
 import type { Animation } from '../animation/animation_controller';
@@ -41,15 +41,13 @@ export class ProductImageWidgetFactory {
   private picture(): ReactElement {
     const picture = pictureSourceOf(this.product.image);
     if (picture.kind === 'placeholder') {
-      return (
-        <TitleText
-          text={'\u25A1\u29C9'}
-          fontSize={160}
-          color={AppColors.paleGrey}
-          fontWeight={800}
-        />
-      );
+      // In its own font at its only weight, so that every platform draws both squares alike.
+      return <Text style={styles.placeholder}>{'\u25A1\u29C9'}</Text>;
     }
     return <NaturalSizeImage source={picture.source} style={{ marginTop: 40 }} />;
   }
 }
+
+const styles = StyleSheet.create({
+  placeholder: { fontFamily: symbolFamily, fontSize: 160, color: AppColors.paleGrey },
+});
