@@ -6,6 +6,7 @@ import { QuitDialog } from './home/quit_dialog';
 import { HomeOfflinePage } from './home_offline/main_offline';
 import { ProductDetailPage } from './product_detail/page_product_detail';
 import type { RootStackParamList } from './routes';
+import { screenFaultLayout } from './widgets/screen_fault';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -31,8 +32,18 @@ export function AppNavigator() {
         component={OfflineOfferDialog}
         options={dialogOptions}
       />
-      <Stack.Screen name="HomeOffline" component={HomeOfflinePage} options={pageOptions} />
-      <Stack.Screen name="ProductDetail" component={ProductDetailPage} options={pageOptions} />
+      <Stack.Screen
+        name="HomeOffline"
+        component={HomeOfflinePage}
+        options={pageOptions}
+        layout={screenFaultLayout}
+      />
+      <Stack.Screen
+        name="ProductDetail"
+        component={ProductDetailPage}
+        options={pageOptions}
+        layout={screenFaultLayout}
+      />
     </Stack.Navigator>
   );
 }
