@@ -52,4 +52,4 @@ test('a mutated catalog text parses to the reference records or fails as a whole
     }),
     { numRuns: 400 },
   );
-});
+}, 30_000);

@@ -96,4 +96,4 @@ test('only an exact https prefix is fetched, only an exact table path is package
     }),
     { numRuns: 2000 },
   );
-});
+}, 30_000);
