@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 
+import * as sheetDrag from './sheet_drag';
 import {
   applyDrag,
   clamp,
@@ -12,6 +13,28 @@ import {
   travelLimits,
   type SheetLimits,
 } from './sheet_drag';
+
+interface Worklet {
+  __workletHash?: number;
+  __closure?: Record<string, unknown>;
+}
+
+// The gesture calls these on the UI thread of a phone, where a worklet reaches only its copied
+// closure: a plain function in it would throw there, while Jest runs it in place.
+test.each(Object.entries(sheetDrag).filter(([, value]) => typeof value === 'function'))(
+  '%s is a worklet that reaches only numbers and worklets',
+  (_name, value) => {
+    const worklet = value as Worklet;
+    expect(worklet.__workletHash).toEqual(expect.any(Number));
+    // Jest's coverage counters are no part of the app.
+    const reached = Object.entries(worklet.__closure ?? {}).filter(([key]) => !/^cov_/.test(key));
+    for (const [, captured] of reached) {
+      if (typeof captured !== 'number') {
+        expect((captured as Worklet).__workletHash).toEqual(expect.any(Number));
+      }
+    }
+  },
+);
 
 // A body 800 high: the sheet between 424 and 640; 1000 of content below a top inset of 10.
 const limits: SheetLimits = { minExtent: 424, maxExtent: 640, contentHeight: 1000, insetTop: 10 };
