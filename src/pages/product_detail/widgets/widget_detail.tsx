@@ -11,7 +11,7 @@ import { useSheetGesture } from './sheet_gesture';
 import { DescriptionWidget } from './widget_description';
 
 /** The accessible name of the sheet, the one region of the page. */
-export const sheetLabel = 'Product details';
+const sheetLabel = 'Product details';
 
 /**
  * The sheet over the lower page: its height, a part of the page body's, follows drags between
