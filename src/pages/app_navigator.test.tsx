@@ -37,41 +37,44 @@ beforeEach(() => {
 
 afterEach(() => jest.useRealTimers());
 
-test.each([
-  ['the offline catalog', 'HomeOffline', undefined, 'catalog list broke'],
-  // An id that is no integer fails while the page reads its product.
-  ['the detail page', 'ProductDetail', { product: { id: 'x', name: 'Odd' } }, 'Cannot convert x'],
-] as const)(
-  'a render fault of %s shows a message with back, and is logged',
-  async (_, route, params, logged) => {
-    const reported: string[] = [];
-    jest
-      .spyOn(console, 'error')
-      .mockImplementation((...args: unknown[]) => reported.push(format(...args)));
-    const navigation = createNavigationContainerRef<RootStackParamList>();
-    render(
-      <SafeAreaProvider initialMetrics={metrics}>
-        <MultiStoreProvider
-          registrations={[
-            registration(LikedProductsModelObservable, () => new LikedProductsModelObservable()),
-            registration(SelectedBadgeObservable, () => new SelectedBadgeObservable()),
-          ]}
-        >
-          <NavigationContainer ref={navigation}>
-            <AppNavigator />
-          </NavigationContainer>
-        </MultiStoreProvider>
-      </SafeAreaProvider>,
-    );
-    await act(async () => {});
-    act(() => navigation.navigate(route as never, params as never));
-    act(() => jest.advanceTimersByTime(1000));
-    expect(screen.getByText('This page cannot be shown.')).toBeTruthy();
-    expect(reported.some((line) => line.includes(logged))).toBe(true);
+type Navigation = ReturnType<typeof createNavigationContainerRef<RootStackParamList>>;
 
-    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    act(() => jest.advanceTimersByTime(1000));
-    expect(screen.queryByText('This page cannot be shown.')).toBeNull();
-    expect(screen.getByText('Shop')).toBeTruthy();
-  },
-);
+test.each<[string, (navigation: Navigation) => void, string]>([
+  ['the offline catalog', (navigation) => navigation.navigate('HomeOffline'), 'catalog list broke'],
+  // An id that is no integer fails while the page reads its product.
+  [
+    'the detail page',
+    (navigation) => navigation.navigate('ProductDetail', { product: { id: 'x', name: 'Odd' } }),
+    'Cannot convert x',
+  ],
+])('a render fault of %s shows a message with back, and is logged', async (_, open, logged) => {
+  const reported: string[] = [];
+  jest
+    .spyOn(console, 'error')
+    .mockImplementation((...args: unknown[]) => reported.push(format(...args)));
+  const navigation = createNavigationContainerRef<RootStackParamList>();
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <MultiStoreProvider
+        registrations={[
+          registration(LikedProductsModelObservable, () => new LikedProductsModelObservable()),
+          registration(SelectedBadgeObservable, () => new SelectedBadgeObservable()),
+        ]}
+      >
+        <NavigationContainer ref={navigation}>
+          <AppNavigator />
+        </NavigationContainer>
+      </MultiStoreProvider>
+    </SafeAreaProvider>,
+  );
+  await act(async () => {});
+  act(() => open(navigation));
+  act(() => jest.advanceTimersByTime(1000));
+  expect(screen.getByText('This page cannot be shown.')).toBeTruthy();
+  expect(reported.some((line) => line.includes(logged))).toBe(true);
+
+  fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  act(() => jest.advanceTimersByTime(1000));
+  expect(screen.queryByText('This page cannot be shown.')).toBeNull();
+  expect(screen.getByText('Shop')).toBeTruthy();
+});
