@@ -1,22 +1,30 @@
-import { jsonFloat, type JsonValue } from './json_value';
+import type { JsonValue } from './json_value';
 
 // Worklet functions capture what they call when they are defined: helpers come first.
 
+/** The tag as the JSON text writes it: the escape of NUL, since a raw NUL is no JSON. */
+const tagEscape = '\\u0000';
+
+/** How deep arrays and objects may nest; deeper texts fail, before JSON.parse sees them. */
+const maxDepth = 1000;
+
+/** True when the first character after `at` that is no whitespace is a colon: `at` ends a key. */
+function endsKey(text: string, at: number): boolean {
+  'worklet';
+  let k = at;
+  let c = text.charCodeAt(k);
+  while (c === 0x20 || c === 0x09 || c === 0x0a || c === 0x0d) c = text.charCodeAt(++k);
+  return c === 0x3a;
+}
+
+/** True when the string body from `start` to the quote at `end` is all digits and a key. */
 function isDigitsKey(text: string, start: number, end: number): boolean {
   'worklet';
   for (let k = start; k < end; k++) {
     const c = text.charCodeAt(k);
     if (c < 0x30 || c > 0x39) return false;
   }
-  let k = end + 1;
-  let c = text.charCodeAt(k);
-  while (c === 0x20 || c === 0x09 || c === 0x0a || c === 0x0d) c = text.charCodeAt(++k);
-  return c === 0x3a;
-}
-
-function isSafeDigits(digits: string): boolean {
-  'worklet';
-  return digits.length < 16 || (digits.length === 16 && digits <= '9007199254740991');
+  return endsKey(text, end + 1);
 }
 
 /** True when the quote at `quote` follows an odd run of backslashes, so it belongs to the text. */
@@ -27,240 +35,196 @@ function isEscapedQuote(text: string, quote: number): boolean {
   return (quote - 1 - k) % 2 === 1;
 }
 
-/** How deep arrays and objects may nest; deeper texts fail, whichever reader decodes them. */
-const maxDepth = 1000;
+function digitsEnd(text: string, start: number): number {
+  'worklet';
+  let k = start;
+  let c = text.charCodeAt(k);
+  while (c >= 0x30 && c <= 0x39) c = text.charCodeAt(++k);
+  return k;
+}
+
+/** The end of the JSON number lexeme at `start`; -1 when it is malformed, as JSON.parse finds. */
+function lexemeEnd(text: string, start: number): number {
+  'worklet';
+  let k = text.charCodeAt(start) === 0x2d ? start + 1 : start;
+  const first = text.charCodeAt(k);
+  if (first === 0x30) {
+    k++;
+    const after = text.charCodeAt(k);
+    if (after >= 0x30 && after <= 0x39) return -1;
+  } else if (first > 0x30 && first <= 0x39) k = digitsEnd(text, k);
+  else return -1;
+  if (text.charCodeAt(k) === 0x2e) {
+    const fraction = k + 1;
+    k = digitsEnd(text, fraction);
+    if (k === fraction) return -1;
+  }
+  const e = text.charCodeAt(k);
+  if (e === 0x65 || e === 0x45) {
+    const sign = text.charCodeAt(k + 1);
+    const exponent = sign === 0x2b || sign === 0x2d ? k + 2 : k + 1;
+    k = digitsEnd(text, exponent);
+    if (k === exponent) return -1;
+  }
+  return k;
+}
+
+/** What JSON.parse would lose in a text, and where. */
+export interface LossyParts {
+  /**
+   * Pairs of positions: the start and end of a number lexeme that is no safe integer, which
+   * becomes a tagged string; or twice the position after the opening quote of an all-digit key or
+   * of a string that starts with NUL, where a tag goes in.
+   */
+  readonly parts: readonly number[];
+  /** When the top level is an array: index, start and end of each element that holds a part. */
+  readonly elements: readonly number[] | null;
+}
 
 /**
- * True when JSON.parse decodes `text` without loss: every number is an integer lexeme in the safe
- * range (so a plain number means an integer), and no key is all digits (a plain object would put
- * such keys first). A text nested deeper than the limit answers false, so that the exact reader
- * refuses it. Invalid texts answer true too: JSON.parse then reports them.
+ * The lossy parts of `text`, in text order. Strings are skipped natively by indexOf. Throws a
+ * SyntaxError when arrays and objects nest deeper than the limit. In an invalid text the parts
+ * never make it valid: a lexeme before a colon (a number as a key) or a malformed one is left
+ * out, so JSON.parse still fails on the tagged text.
  */
-export function nativeParseIsExact(text: string): boolean {
+export function lossyParts(text: string): LossyParts {
   'worklet';
+  const parts: number[] = [];
+  const elements: number[] = [];
   const length = text.length;
   let depth = 0;
+  let topIsArray = false;
+  let element = 0;
+  let elementStart = 0;
+  let partsBefore = 0;
   let i = 0;
   while (i < length) {
     const c = text.charCodeAt(i);
     if (c === 0x22) {
-      // indexOf runs natively over the string body; only a quote after a backslash needs a look.
       let end = text.indexOf('"', i + 1);
       while (end > 0 && text.charCodeAt(end - 1) === 0x5c && isEscapedQuote(text, end)) {
         end = text.indexOf('"', end + 1);
       }
-      if (end < 0) return true;
+      if (end < 0) break;
       const first = text.charCodeAt(i + 1);
-      if (first >= 0x30 && first <= 0x39 && isDigitsKey(text, i + 1, end)) return false;
+      if (
+        (first >= 0x30 && first <= 0x39 && isDigitsKey(text, i + 1, end)) ||
+        (first === 0x5c && text.startsWith(tagEscape, i + 1))
+      ) {
+        parts.push(i + 1, i + 1);
+      }
       i = end + 1;
     } else if (c === 0x2d || (c >= 0x30 && c <= 0x39)) {
-      const start = c === 0x2d ? i + 1 : i;
-      let j = start;
-      let d = text.charCodeAt(j);
-      while (d >= 0x30 && d <= 0x39) d = text.charCodeAt(++j);
-      if (d === 0x2e || d === 0x65 || d === 0x45) return false;
-      if (j - start > 15 && !isSafeDigits(text.slice(start, j))) return false;
+      const digits = c === 0x2d ? i + 1 : i;
+      let j = digitsEnd(text, digits);
+      const next = text.charCodeAt(j);
+      if (
+        next === 0x2e ||
+        next === 0x65 ||
+        next === 0x45 ||
+        (j - digits > 15 && (j - digits > 16 || text.slice(digits, j) > '9007199254740991'))
+      ) {
+        const end = lexemeEnd(text, i);
+        if (end > 0) {
+          if (!endsKey(text, end)) parts.push(i, end);
+          j = end;
+        }
+      }
       i = j;
     } else {
       if (c === 0x5b || c === 0x7b) {
-        if (++depth > maxDepth) return false;
-      } else if (c === 0x5d || c === 0x7d) {
-        depth--;
+        if (depth === 0) {
+          topIsArray = c === 0x5b;
+          elementStart = i + 1;
+        }
+        if (++depth > maxDepth) {
+          throw new SyntaxError(`Nesting too deep at position ${i} of the JSON text`);
+        }
+      } else if ((c === 0x2c && depth === 1) || ((c === 0x5d || c === 0x7d) && --depth === 0)) {
+        // An element of the top level ends here.
+        if (parts.length > partsBefore) elements.push(element, elementStart, i);
+        element++;
+        elementStart = i + 1;
+        partsBefore = parts.length;
       }
       i++;
     }
   }
-  return true;
+  return { parts, elements: topIsArray ? elements : null };
 }
 
-/** The exact reader: slower than JSON.parse, used when the native parse would lose something. */
-export function readJsonExactly(text: string): JsonValue {
+/** The text from `start` to `end` with the tags of the parts from `first` to `last` written in. */
+function withTags(
+  text: string,
+  start: number,
+  end: number,
+  parts: readonly number[],
+  first: number,
+  last: number,
+): string {
   'worklet';
-  let pos = 0;
+  let tagged = '';
+  let from = start;
+  for (let k = first; k < last; k += 2) {
+    const partStart = parts[k] as number;
+    const partEnd = parts[k + 1] as number;
+    tagged +=
+      partStart === partEnd
+        ? text.slice(from, partStart) + tagEscape
+        : `${text.slice(from, partStart)}"${tagEscape}${text.slice(partStart, partEnd)}"`;
+    from = partEnd;
+  }
+  return tagged + text.slice(from, end);
+}
 
-  const fail = (what: string): never => {
-    throw new SyntaxError(
-      pos < text.length
-        ? `${what} at position ${pos} of the JSON text`
-        : `${what}: the JSON text ends early`,
-    );
-  };
+/** How much of the text the elements span. */
+function spanOf(elements: readonly number[]): number {
+  'worklet';
+  let span = 0;
+  for (let k = 0; k < elements.length; k += 3) {
+    span += (elements[k + 2] as number) - (elements[k + 1] as number);
+  }
+  return span;
+}
 
-  const skipWhitespace = () => {
-    let c = text.charCodeAt(pos);
-    while (c === 0x20 || c === 0x09 || c === 0x0a || c === 0x0d) c = text.charCodeAt(++pos);
-  };
-
-  const readLiteral = (word: string, value: JsonValue): JsonValue => {
-    if (!text.startsWith(word, pos)) fail('Unexpected token');
-    pos += word.length;
-    return value;
-  };
-
-  const readDigits = (): number => {
-    const start = pos;
-    let c = text.charCodeAt(pos);
-    while (c >= 0x30 && c <= 0x39) c = text.charCodeAt(++pos);
-    if (pos === start) fail('Digit expected');
-    return pos - start;
-  };
-
-  const readNumber = (): JsonValue => {
-    const start = pos;
-    if (text.charCodeAt(pos) === 0x2d) pos++;
-    const digitsStart = pos;
-    const digits = readDigits();
-    if (digits > 1 && text.charCodeAt(digitsStart) === 0x30) {
-      pos = digitsStart + 1;
-      fail('Unexpected digit after a leading zero');
-    }
-    let integer = true;
-    if (text.charCodeAt(pos) === 0x2e) {
-      pos++;
-      readDigits();
-      integer = false;
-    }
-    const e = text.charCodeAt(pos);
-    if (e === 0x65 || e === 0x45) {
-      pos++;
-      const sign = text.charCodeAt(pos);
-      if (sign === 0x2b || sign === 0x2d) pos++;
-      readDigits();
-      integer = false;
-    }
-    const lexeme = text.slice(start, pos);
-    if (!integer) return jsonFloat(Number(lexeme));
-    if (digits < 16) return Number(lexeme);
-    const big = BigInt(lexeme);
-    return big >= -9007199254740991n && big <= 9007199254740991n ? Number(big) : big;
-  };
-
-  const readHex4 = (): number => {
-    let code = 0;
-    for (let k = 0; k < 4; k++) {
-      const c = text.charCodeAt(pos);
-      let digit = -1;
-      if (c >= 0x30 && c <= 0x39) digit = c - 0x30;
-      else if (c >= 0x41 && c <= 0x46) digit = c - 0x37;
-      else if (c >= 0x61 && c <= 0x66) digit = c - 0x57;
-      if (digit < 0) fail('Hexadecimal digit expected');
-      code = code * 16 + digit;
-      pos++;
-    }
-    return code;
-  };
-
-  const escapes: Record<number, string> = {
-    0x22: '"',
-    0x5c: '\\',
-    0x2f: '/',
-    0x62: '\b',
-    0x66: '\f',
-    0x6e: '\n',
-    0x72: '\r',
-    0x74: '\t',
-  };
-
-  const readString = (): string => {
-    pos++;
-    let result = '';
-    let chunkStart = pos;
-    for (;;) {
-      const c = text.charCodeAt(pos);
-      if (c === 0x22) {
-        result += text.slice(chunkStart, pos);
-        pos++;
-        return result;
-      }
-      if (Number.isNaN(c)) fail('Unterminated string');
-      if (c < 0x20) fail('Control character in string');
-      if (c === 0x5c) {
-        result += text.slice(chunkStart, pos);
-        pos++;
-        const escape = text.charCodeAt(pos);
-        if (escape === 0x75) {
-          pos++;
-          result += String.fromCharCode(readHex4());
-        } else {
-          const replacement = escapes[escape];
-          if (replacement === undefined) fail('Bad escape in string');
-          result += replacement;
-          pos++;
-        }
-        chunkStart = pos;
-      } else {
-        pos++;
-      }
-    }
-  };
-
-  const readValue = (depth: number): JsonValue => {
-    if (depth > maxDepth) fail('Nesting too deep');
-    skipWhitespace();
-    const c = text.charCodeAt(pos);
-    if (c === 0x22) return readString();
-    if (c === 0x2d || (c >= 0x30 && c <= 0x39)) return readNumber();
-    if (c === 0x5b) {
-      pos++;
-      const items: JsonValue[] = [];
-      skipWhitespace();
-      if (text.charCodeAt(pos) === 0x5d) {
-        pos++;
-        return items;
-      }
-      for (;;) {
-        items.push(readValue(depth + 1));
-        skipWhitespace();
-        const next = text.charCodeAt(pos++);
-        if (next === 0x5d) return items;
-        if (next !== 0x2c) {
-          pos--;
-          fail("',' or ']' expected");
-        }
-      }
-    }
-    if (c === 0x7b) {
-      pos++;
-      const members = new Map<string, JsonValue>();
-      skipWhitespace();
-      if (text.charCodeAt(pos) === 0x7d) {
-        pos++;
-        return members;
-      }
-      for (;;) {
-        skipWhitespace();
-        if (text.charCodeAt(pos) !== 0x22) fail('Key expected');
-        const key = readString();
-        skipWhitespace();
-        if (text.charCodeAt(pos) !== 0x3a) fail("':' expected");
-        pos++;
-        members.set(key, readValue(depth + 1));
-        skipWhitespace();
-        const next = text.charCodeAt(pos++);
-        if (next === 0x7d) return members;
-        if (next !== 0x2c) {
-          pos--;
-          fail("',' or '}' expected");
-        }
-      }
-    }
-    if (c === 0x74) return readLiteral('true', true);
-    if (c === 0x66) return readLiteral('false', false);
-    if (c === 0x6e) return readLiteral('null', null);
-    return fail('Unexpected token');
-  };
-
-  const value = readValue(0);
-  skipWhitespace();
-  if (pos < text.length) fail('Unexpected text after the JSON value');
-  return value;
+/** The array of `text`, with each of `elements` parsed again from its own tagged text. */
+function withTaggedElements(
+  text: string,
+  parts: readonly number[],
+  elements: readonly number[],
+): JsonValue {
+  'worklet';
+  const array = JSON.parse(text) as JsonValue[];
+  let part = 0;
+  for (let k = 0; k < elements.length; k += 3) {
+    const end = elements[k + 2] as number;
+    const first = part;
+    while (part < parts.length && (parts[part] as number) < end) part += 2;
+    const tagged = withTags(text, elements[k + 1] as number, end, parts, first, part);
+    array[elements[k] as number] = JSON.parse(tagged) as JsonValue;
+  }
+  return array;
 }
 
 /**
- * Decodes a JSON text exactly: integers stay integers (beyond 2^53 as bigint) and numbers with a
- * fraction or an exponent become floats. Invalid JSON throws a SyntaxError.
+ * Decodes a JSON text with the native JSON.parse, exactly: what a plain parse would lose is tagged
+ * first (see JsonValue), so that 5 and 5.0 stay apart and 64-bit integers keep every digit.
+ * Invalid JSON throws a SyntaxError.
  */
 export function decodeJson(text: string): JsonValue {
   'worklet';
-  return nativeParseIsExact(text) ? (JSON.parse(text) as JsonValue) : readJsonExactly(text);
+  const { parts, elements } = lossyParts(text);
+  if (parts.length === 0) return JSON.parse(text) as JsonValue;
+  // Tagging copies what it tags: when the lossy elements are a small part of the array, such as
+  // the one with a big id, the text is parsed as it is and only those are parsed again.
+  if (elements !== null && spanOf(elements) * 4 < text.length) {
+    return withTaggedElements(text, parts, elements);
+  }
+  try {
+    return JSON.parse(withTags(text, 0, text.length, parts, 0, parts.length)) as JsonValue;
+  } catch (error) {
+    // Tags keep an invalid text invalid: the error that counts names the text's own position.
+    JSON.parse(text);
+    throw error;
+  }
 }

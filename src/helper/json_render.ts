@@ -1,4 +1,19 @@
-import { isJsonArray, isJsonFloat, jsonEntries, type JsonValue } from './json_value';
+import {
+  isFloatLexeme,
+  isJsonArray,
+  jsonEntries,
+  jsonText,
+  taggedLexeme,
+  type JsonValue,
+} from './json_value';
+
+/** A number lexeme as the console shows it: floats with a fraction part (5.0), integers as written. */
+function renderLexeme(lexeme: string): string {
+  'worklet';
+  if (!isFloatLexeme(lexeme)) return lexeme;
+  const text = String(Number(lexeme));
+  return /^-?\d+$/.test(text) ? `${text}.0` : text;
+}
 
 /**
  * A decoded value as the console shows it: `[a, b]`, `{key: value}`, texts without quotes, and
@@ -6,12 +21,11 @@ import { isJsonArray, isJsonFloat, jsonEntries, type JsonValue } from './json_va
  */
 export function renderJson(value: JsonValue): string {
   'worklet';
-  if (typeof value === 'string') return value;
-  if (value === null || typeof value !== 'object') return String(value);
-  if (isJsonFloat(value)) {
-    const text = String(value.valueOf());
-    return /^-?\d+$/.test(text) ? `${text}.0` : text;
+  if (typeof value === 'string') {
+    const text = jsonText(value);
+    return text === undefined ? renderLexeme(taggedLexeme(value) as string) : text;
   }
+  if (value === null || typeof value !== 'object') return String(value);
   if (isJsonArray(value)) return `[${value.map(renderJson).join(', ')}]`;
   return `{${jsonEntries(value)
     .map(([key, member]) => `${key}: ${renderJson(member)}`)

@@ -1,4 +1,10 @@
-import { jsonKind, type JsonValue } from '@/helper/json_value';
+import {
+  isFloatLexeme,
+  jsonKind,
+  jsonText,
+  taggedLexeme,
+  type JsonValue,
+} from '@/helper/json_value';
 
 import { INT64_MAX, INT64_MIN, type Int64 } from './int64';
 
@@ -18,18 +24,22 @@ export function readInt64(value: JsonValue | undefined, key: string): Int64 | un
   if (typeof value === 'number') {
     return value >= 0 && value < 256 ? (smallInt64s[value] as Int64) : BigInt(value);
   }
-  if (typeof value !== 'bigint') return wrongKind(key, 'an integer', value);
-  if (value < INT64_MIN || value > INT64_MAX) {
-    throw new TypeError(`"${key}" must be a 64-bit integer, not ${value}`);
+  const lexeme = taggedLexeme(value);
+  if (lexeme === undefined || isFloatLexeme(lexeme)) return wrongKind(key, 'an integer', value);
+  const integer = BigInt(lexeme);
+  if (integer < INT64_MIN || integer > INT64_MAX) {
+    throw new TypeError(`"${key}" must be a 64-bit integer, not ${lexeme}`);
   }
-  return value;
+  return integer;
 }
 
 /** The member `key` as a JSON string, unchanged; unset when missing or null. */
 export function readText(value: JsonValue | undefined, key: string): string | undefined {
   'worklet';
   if (value === undefined || value === null) return undefined;
-  return typeof value === 'string' ? value : wrongKind(key, 'a text', value);
+  if (typeof value === 'string' && value.charCodeAt(0) !== 0) return value;
+  const text = jsonText(value);
+  return text === undefined ? wrongKind(key, 'a text', value) : text;
 }
 
 /**

@@ -1,4 +1,4 @@
-import { jsonFields, type JsonObject } from '@/helper/json_value';
+import type { JsonObject } from '@/helper/json_value';
 
 import type { Int64 } from './int64';
 import { readInt64, readText, withoutUnset } from './json_fields';
@@ -15,8 +15,7 @@ export const ShopCategory = {
   /** Builds a category from one decoded JSON object; a value of the wrong kind throws. */
   fromJson(object: JsonObject): ShopCategory {
     'worklet';
-    const json = jsonFields(object);
-    const category = { id: readInt64(json.id, 'id'), name: readText(json.name, 'name') };
+    const category = { id: readInt64(object.id, 'id'), name: readText(object.name, 'name') };
     return category.id !== undefined && category.name !== undefined
       ? category
       : withoutUnset(category);

@@ -1,4 +1,4 @@
-import { jsonFields, type JsonObject } from '@/helper/json_value';
+import type { JsonObject } from '@/helper/json_value';
 
 import type { Int64 } from './int64';
 import { readInt64, readText, withoutUnset } from './json_fields';
@@ -24,16 +24,16 @@ export const ShopProduct = {
   /** Builds a product from one decoded JSON object; a value of the wrong kind throws. */
   fromJson(object: JsonObject): ShopProduct {
     'worklet';
-    const json = jsonFields(object);
     const product = {
-      id: readInt64(json.id, 'id'),
-      name: readText(json.name, 'name'),
-      category: readText(json.category, 'category'),
-      categoryId: readInt64(json.category_id, 'category_id'),
-      image: readText(json.image, 'image'),
-      price: readText(json.price, 'price'),
-      description: json.description === undefined ? '' : readText(json.description, 'description'),
-      descriptionHtml: readText(json.description_html, 'description_html'),
+      id: readInt64(object.id, 'id'),
+      name: readText(object.name, 'name'),
+      category: readText(object.category, 'category'),
+      categoryId: readInt64(object.category_id, 'category_id'),
+      image: readText(object.image, 'image'),
+      price: readText(object.price, 'price'),
+      description:
+        object.description === undefined ? '' : readText(object.description, 'description'),
+      descriptionHtml: readText(object.description_html, 'description_html'),
     };
     const whole =
       product.id !== undefined &&
