@@ -3,16 +3,38 @@ import { createServer } from 'node:http';
 
 import { listen, ports } from './harness.mjs';
 
-export const firstPageDelayMs = 1500;
+export const firstPageDelayMs = 2500;
 
-function page(title, link, href) {
+function page(title, links, extra = '') {
+  const anchors = links.map(([text, href]) => `<a href="${href}">${text}</a>`).join(' ');
   return `<!doctype html><html><head><title>${title}</title></head><body style="margin:0">
-<h1>${title}</h1><a href="${href}">${link}</a></body></html>`;
+<h1>${title}</h1><p>${anchors}</p>${extra}</body></html>`;
 }
 
-/** Serves two linked pages; the first one (the start address) answers slowly. */
-export function startFakeShop() {
+// Buttons that try what a framed page must not do to the app, and one it may do.
+const checks = page(
+  'Frame checks',
+  [],
+  `<button onclick="try { top.location.href = '/left-the-app'; } catch (e) { report(e.name); }">Leave the app</button>
+<button onclick="alert('Hello'); report('alert returned');">Say hello</button>
+<button onclick="report(window.open('/third', '_blank') ? 'window opened' : 'no window');">Open a window</button>
+<output></output>
+<script>function report(text) { document.querySelector('output').textContent = text; }</script>`,
+);
+
+const pixel = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNk+A8AAQUBAScY42YAAAAASUVORK5CYII=',
+  'base64',
+);
+
+/**
+ * Serves linked pages; the requests are kept in `requests`. The start address answers after
+ * `delayMs`; with `slowImage` it answers at once, and an image holds its load back that long.
+ */
+export async function startFakeShop({ delayMs = firstPageDelayMs, slowImage = false } = {}) {
+  const requests = [];
   const server = createServer((req, res) => {
+    requests.push({ url: req.url, referer: req.headers.referer ?? null });
     const send = (html) => {
       res.writeHead(200, {
         'content-type': 'text/html; charset=utf-8',
@@ -20,9 +42,37 @@ export function startFakeShop() {
       });
       res.end(html);
     };
-    if (req.url.startsWith('/second')) send(page('Second page', 'Back to the first page', '/'));
-    else setTimeout(() => send(page('First page', 'Second page', '/second')), firstPageDelayMs);
+    const later = (action) => setTimeout(action, delayMs);
+    const path = new URL(req.url, 'http://shop').pathname;
+    if (path === '/second') {
+      send(
+        page('Second page', [
+          ['Third page', '/third'],
+          ['Back to the first page', '/'],
+        ]),
+      );
+    } else if (path === '/third') send(page('Third page', [['Back to the first page', '/']]));
+    else if (path === '/checks') send(checks);
+    else if (path === '/slow.png') {
+      later(() => {
+        res.writeHead(200, { 'content-type': 'image/png', 'cache-control': 'no-store' });
+        res.end(pixel);
+      });
+    } else {
+      const first = (extra) =>
+        page(
+          'First page',
+          [
+            ['Second page', '/second'],
+            ['Frame checks', '/checks'],
+          ],
+          extra,
+        );
+      if (slowImage) send(first('<img src="/slow.png" alt="">'));
+      else later(() => send(first()));
+    }
   });
+  server.requests = requests;
   return listen(server, ports.shop);
 }
 

@@ -1,19 +1,22 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { after, afterEach, before, test } from 'node:test';
 
 import { close, startFakeShop } from './fake_shop.mjs';
 import { appUrl, launchBrowser, openApp, shopUrl, waitForLines } from './harness.mjs';
 
 let browser;
 let shop;
+let app;
 before(async () => {
-  shop = await startFakeShop();
   browser = await launchBrowser();
 });
-after(async () => {
-  await browser?.close();
+// The page goes first: the shop closes once the browser has let go of its connections.
+afterEach(async () => {
+  await app?.context.close();
   await close(shop);
+  app = shop = undefined;
 });
+after(() => browser?.close());
 
 const count = (lines, line) => lines.filter((entry) => entry === line).length;
 
@@ -36,7 +39,9 @@ async function navyPixels(page, png) {
 }
 
 test('the shop shows with the indicator while it loads; back steps the web history, then asks to quit', async () => {
-  const { page, context, lines } = await openApp(browser);
+  shop = await startFakeShop();
+  app = await openApp(browser);
+  const { page, lines } = app;
   await page.goto(appUrl);
   await waitForLines(lines, (all) => all.includes(`Page started loading: ${shopUrl}`));
 
@@ -64,7 +69,10 @@ test('the shop shows with the indicator while it loads; back steps the web histo
   // The browser's back button is the system back action of the web build.
   await page.evaluate(() => history.back());
   await waitForLines(lines, (all) => all.includes('Yes it can go back'));
+  // The slow first page comes back under the indicator.
+  await indicator.waitFor();
   await frame.getByRole('heading', { name: 'First page' }).waitFor();
+  await indicator.waitFor({ state: 'detached' });
   assert.equal(count(lines, 'Inside onWillPop. Can go back?'), 1);
 
   await page.evaluate(() => history.back());
@@ -84,5 +92,112 @@ test('the shop shows with the indicator while it loads; back steps the web histo
     lines.filter((line) => /^pageerror/.test(line)),
     [],
   );
-  await context.close();
+});
+
+const quitTitle = 'You are about to quit the application';
+const backLines = (lines) =>
+  lines.filter((line) => line === 'Inside onWillPop. Can go back?' || / go back$/.test(line));
+
+// The user presses back at once each time (`quick`), or only once the page before is shown.
+const roads = [
+  {
+    name: 'a back pressed again while the first page is still coming back',
+    shop: {},
+    pages: ['Second page'],
+    quick: true,
+  },
+  {
+    name: 'a link followed before the start page has finished loading',
+    shop: { slowImage: true },
+    pages: ['Second page'],
+    quick: false,
+  },
+  {
+    name: 'three quick backs from the third page',
+    shop: {},
+    pages: ['Second page', 'Third page'],
+    quick: true,
+  },
+];
+
+for (const road of roads) {
+  test(`back steps through the visited pages in order: ${road.name}`, async () => {
+    shop = await startFakeShop(road.shop);
+    app = await openApp(browser);
+    const { page, lines } = app;
+    await page.goto(appUrl);
+    const frame = page.frameLocator('iframe');
+    const heading = (name) => frame.getByRole('heading', { name });
+    await heading('First page').waitFor();
+    for (const name of road.pages) {
+      const finished = count(lines, `Page finished loading: ${shopUrl}`);
+      await frame.getByRole('link', { name }).click();
+      await heading(name).waitFor();
+      // The guard for a new page comes with its load.
+      await waitForLines(
+        lines,
+        (all) => count(all, `Page finished loading: ${shopUrl}`) > finished,
+      );
+    }
+
+    const visited = ['First page', ...road.pages];
+    for (let step = 1; step <= road.pages.length + 1; step += 1) {
+      await page.evaluate(() => history.back());
+      await waitForLines(lines, (all) => count(all, 'Inside onWillPop. Can go back?') >= step);
+      if (!road.quick && step <= road.pages.length) {
+        await heading(visited[visited.length - 1 - step]).waitFor();
+      }
+    }
+    await page.getByText(quitTitle).waitFor();
+    assert.ok(await heading('First page').isVisible(), 'the quit dialog opens over the first page');
+    assert.deepEqual(backLines(lines), [
+      ...road.pages.flatMap(() => ['Inside onWillPop. Can go back?', 'Yes it can go back']),
+      'Inside onWillPop. Can go back?',
+      'No it can not go back',
+    ]);
+  });
+}
+
+test('the frame cannot navigate the app, show alerts or learn its address; its windows open', async () => {
+  shop = await startFakeShop({ delayMs: 0 });
+  app = await openApp(browser);
+  const { page, context, lines } = app;
+  const dialogs = [];
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.dismiss();
+  });
+  await page.goto(appUrl);
+  const frame = page.frameLocator('iframe');
+  await frame.getByRole('link', { name: 'Frame checks' }).click();
+  const output = frame.locator('output');
+
+  await frame.getByRole('button', { name: 'Leave the app' }).click();
+  await output.filter({ hasText: 'SecurityError' }).waitFor();
+  assert.equal(page.url(), appUrl);
+  assert.ok((await page.getByRole('progressbar', { name: 'Loading' }).count()) === 0);
+
+  await frame.getByRole('button', { name: 'Say hello' }).click();
+  await output.filter({ hasText: 'alert returned' }).waitFor();
+  assert.deepEqual(dialogs, []);
+
+  // Payment providers open their own windows from a tap.
+  const [popup] = await Promise.all([
+    context.waitForEvent('page'),
+    frame.getByRole('button', { name: 'Open a window' }).click(),
+  ]);
+  await popup.waitForLoadState();
+  assert.equal(popup.url(), new URL('/third', shopUrl).href);
+  await popup.getByRole('heading', { name: 'Third page' }).waitFor();
+
+  const appOrigin = new URL(appUrl).origin;
+  const startRequests = shop.requests.filter((request) => request.url === '/');
+  assert.ok(startRequests.length >= 1);
+  for (const request of startRequests) {
+    assert.ok(!request.referer?.startsWith(appOrigin), `Referer ${request.referer}`);
+  }
+  assert.deepEqual(
+    lines.filter((line) => /^pageerror/.test(line)),
+    [],
+  );
 });

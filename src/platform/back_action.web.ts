@@ -3,7 +3,7 @@ import type {
   BackActionListener,
   BackActionSubscription,
 } from './back_action_types';
-import { onGuard, pushBackGuard, recordHistoryPop } from './back_action_guard';
+import { onGuard, pushBackGuard, recordHistoryPop } from './back_action_guard.web';
 
 export type { BackActionListener, BackActionSubscription } from './back_action_types';
 

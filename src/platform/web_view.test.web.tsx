@@ -2,7 +2,6 @@ import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 
 import { ShopWebView } from './web_view';
-import type { WebViewController } from './web_view_types';
 
 const startUrl = 'https://shop.test/';
 const handlers = {
@@ -22,16 +21,11 @@ async function renderShop(fetchResult: () => Promise<unknown>) {
   root = createRoot(container);
   await act(async () => root.render(<ShopWebView initialUrl={startUrl} {...handlers} />));
   const frame = container.querySelector('iframe')!;
-  const controller = handlers.onWebViewCreated.mock.calls[0]![0] as WebViewController;
   const load = () => act(async () => void frame.dispatchEvent(new Event('load')));
-  return { frame, controller, load };
+  return { frame, load };
 }
 
-beforeEach(() => {
-  jest.clearAllMocks();
-  jest.spyOn(window.history, 'pushState');
-  jest.spyOn(window.history, 'back').mockImplementation(() => {});
-});
+beforeEach(() => jest.clearAllMocks());
 
 afterEach(() => act(() => root.unmount()));
 
@@ -43,25 +37,6 @@ test('the frame opens the start address and reports creation, start and finish',
   // The frame's later addresses are hidden cross-origin: the last known one is reported.
   expect(handlers.onPageFinished).toHaveBeenCalledWith(startUrl);
   expect(handlers.onWebResourceError).not.toHaveBeenCalled();
-});
-
-test('each later page is one step back; a step back is not counted as a new page', async () => {
-  const { controller, load } = await renderShop(async () => ({}));
-  await load();
-  expect(await controller.canGoBack()).toBe(false);
-  await load();
-  await load();
-  expect(await controller.canGoBack()).toBe(true);
-  expect(window.history.pushState).toHaveBeenCalledTimes(2);
-
-  await controller.goBack();
-  await load();
-  await controller.goBack();
-  await load();
-  expect(window.history.back).toHaveBeenCalledTimes(2);
-  expect(await controller.canGoBack()).toBe(false);
-  await controller.goBack();
-  expect(window.history.back).toHaveBeenCalledTimes(2);
 });
 
 test('a start address that cannot be fetched at all is reported as a load error', async () => {

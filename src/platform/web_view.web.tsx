@@ -1,6 +1,6 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
-import { pushBackGuard } from './back_action_guard';
+import { canStepBack, frameMadeEntries, pushBackGuard, stepBack } from './back_action_guard.web';
 import type { ShopWebViewProps, WebViewController } from './web_view_types';
 
 export type { ShopWebViewProps, WebResourceError, WebViewController } from './web_view_types';
@@ -9,32 +9,42 @@ export type { ShopWebViewProps, WebResourceError, WebViewController } from './we
 // the browser's session history with the app; after each new page the app pushes a back guard
 // above it, so a browser back first reaches the app, which then steps the frame back.
 class FrameController implements WebViewController {
-  private depth = 0;
-  private steppingBack = false;
+  private landing: Promise<void> | null = null;
+  private land: () => void = () => {};
+  private stepStarted: () => void = () => {};
 
   async canGoBack(): Promise<boolean> {
-    return this.depth > 0;
+    // A browser back has moved before it reaches the app: where it landed is read at once. The
+    // answer waits until a step under way has shown its page, so that steps keep their order
+    // however long a page takes.
+    const canStep = canStepBack();
+    while (this.landing) await this.landing;
+    return canStep;
   }
 
   async goBack(): Promise<void> {
-    if (this.depth === 0) return;
-    this.depth -= 1;
-    this.steppingBack = true;
-    window.history.back();
+    const step = stepBack();
+    // A step that lands on an entry of the same document fires no load to wait for.
+    if (!step?.landsWithLoad) return;
+    this.landing = new Promise((resolve) => (this.land = resolve));
+    this.stepStarted();
   }
 
   // Only app links ask for this, and they are a phone feature: in a browser the shop's links
   // open on the shop's own site.
   loadUrl(): void {}
 
-  /** Called for every load of the frame except the first. */
+  /** Tells `listener` of each step back that starts loading a page. */
+  onStepStarted(listener: () => void): () => void {
+    this.stepStarted = listener;
+    return () => (this.stepStarted = () => {});
+  }
+
+  /** Called for every load of the frame. */
   recordLoad(): void {
-    if (this.steppingBack) {
-      this.steppingBack = false;
-      return;
-    }
-    this.depth += 1;
-    pushBackGuard();
+    this.landing = null;
+    this.land();
+    if (frameMadeEntries()) pushBackGuard();
   }
 }
 
@@ -48,17 +58,29 @@ function frameAddress(frame: HTMLIFrameElement | null): string | null {
   }
 }
 
+// What a shop needs: its scripts, its own origin (for its cookies), forms, windows for payment
+// providers and downloads. Not the app's window: no navigation of the app and no alerts over it.
+// The shop is on another origin than the app, so its scripts cannot lift the sandbox.
+const frameSandbox = [
+  'allow-scripts',
+  'allow-same-origin',
+  'allow-forms',
+  'allow-popups',
+  'allow-popups-to-escape-sandbox',
+  'allow-downloads',
+].join(' ');
+
 /** The shop website in an iframe: the browser's stand-in for the phones' web view. */
 export function ShopWebView(props: ShopWebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const [controller] = useState(() => new FrameController());
   const [source] = useState(props.initialUrl);
   const lastAddress = useRef(source);
-  const loads = useRef(0);
   const reportCreation = useEffectEvent(() => {
     props.onWebViewCreated(controller);
     props.onPageStarted(source);
   });
+  const reportStepStart = useEffectEvent(() => props.onPageStarted(lastAddress.current));
   const reportLoadError = useEffectEvent((error: unknown) =>
     props.onWebResourceError({
       errorCode: unknownErrorCode,
@@ -74,14 +96,15 @@ export function ShopWebView(props: ShopWebViewProps) {
     // A frame reports no load errors, and its load event fires even for a failed page. A fetch
     // of the start address that fails outright is the one failure the browser lets us see: no
     // network, an unknown host, a refused connection.
-    fetch(source, { mode: 'no-cors', cache: 'no-store' }).catch((error: unknown) =>
-      reportLoadError(error),
+    fetch(source, { mode: 'no-cors', cache: 'no-store', referrerPolicy: 'no-referrer' }).catch(
+      (error: unknown) => reportLoadError(error),
     );
   }, [source]);
 
+  useEffect(() => controller.onStepStarted(() => reportStepStart()), [controller]);
+
   const onLoad = () => {
-    loads.current += 1;
-    if (loads.current > 1) controller.recordLoad();
+    controller.recordLoad();
     lastAddress.current = frameAddress(frame.current) ?? lastAddress.current;
     props.onPageFinished(lastAddress.current);
   };
@@ -92,6 +115,9 @@ export function ShopWebView(props: ShopWebViewProps) {
       src={source}
       title="Shop"
       onLoad={onLoad}
+      sandbox={frameSandbox}
+      referrerPolicy="no-referrer"
+      allow=""
       style={{ border: 0, flex: 1, width: '100%', minHeight: 0, display: 'block' }}
     />
   );
