@@ -1,4 +1,7 @@
-import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
+import { createStackNavigator } from '@react-navigation/stack';
+import { StyleSheet, View } from 'react-native';
+
+import { pageTransition } from '@/platform/page_transition';
 
 import { HomePage } from './home/page_home';
 import { OfflineOfferDialog } from './home/offline_offer_dialog';
@@ -20,30 +23,35 @@ const dialogOptions = {
   animation: 'fade',
 } as const;
 
-const pageOptions = { ...TransitionPresets.DefaultTransition } as const;
-
 export function AppNavigator() {
   return (
-    <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Home" component={HomePage} />
-      <Stack.Screen name="QuitDialog" component={QuitDialog} options={dialogOptions} />
-      <Stack.Screen
-        name="OfflineOfferDialog"
-        component={OfflineOfferDialog}
-        options={dialogOptions}
-      />
-      <Stack.Screen
-        name="HomeOffline"
-        component={HomeOfflinePage}
-        options={pageOptions}
-        layout={screenFaultLayout}
-      />
-      <Stack.Screen
-        name="ProductDetail"
-        component={ProductDetailPage}
-        options={pageOptions}
-        layout={screenFaultLayout}
-      />
-    </Stack.Navigator>
+    // A page sliding in from beyond the edge must not widen the document in a browser.
+    <View style={styles.stack}>
+      <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Home" component={HomePage} />
+        <Stack.Screen name="QuitDialog" component={QuitDialog} options={dialogOptions} />
+        <Stack.Screen
+          name="OfflineOfferDialog"
+          component={OfflineOfferDialog}
+          options={dialogOptions}
+        />
+        <Stack.Screen
+          name="HomeOffline"
+          component={HomeOfflinePage}
+          options={pageTransition}
+          layout={screenFaultLayout}
+        />
+        <Stack.Screen
+          name="ProductDetail"
+          component={ProductDetailPage}
+          options={pageTransition}
+          layout={screenFaultLayout}
+        />
+      </Stack.Navigator>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  stack: { flex: 1, overflow: 'hidden' },
+});
