@@ -17,6 +17,11 @@ function project(preset) {
     ...rest,
     rootDir: __dirname,
     roots: ['<rootDir>/src', '<rootDir>/scripts'],
+    // The shipped catalog files are assets, as images are: a module id.
+    transform: {
+      ...rest.transform,
+      '\\.catalog$': require.resolve('jest-expo/src/preset/assetFileTransformer'),
+    },
     resolver: 'react-native-worklets/jest/resolver.js',
     transformIgnorePatterns: [
       first.replace('(?!(', `(?!(${extraTransformed.join('|')}|`),

@@ -15,5 +15,9 @@ function publicSettingsDigest(env) {
 
 const config = getDefaultConfig(__dirname);
 config.cacheVersion = `${config.cacheVersion}+settings-${publicSettingsDigest(process.env)}`;
+// The packaged catalog ships as files of the app, not as code: `catalog:pack` copies each JSON
+// file under this extension, which the bundler treats as an asset (a .json would be parsed into
+// the bundle, and .json must stay a source extension for node_modules).
+config.resolver.assetExts.push('catalog');
 
 module.exports = config;

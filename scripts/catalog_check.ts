@@ -1,5 +1,6 @@
 // `npm run catalog:check`: checks the packaged catalog with the app's own reader and records, and
-// what the app never checks (unique ids, categories, sections, images, generated modules).
+// what the app never checks (unique ids, categories, sections, images, the shipped copies and the
+// generated tables).
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -7,13 +8,15 @@ import { checkCatalog, formatProblem } from './catalog_checks';
 import { readCatalogTexts } from './catalog_files';
 import * as packing from './catalog_packing.mjs';
 
-const { catalogFiles, jsonFolder, packagedImagePaths, packedModules, root } = packing as {
-  catalogFiles: string[];
-  jsonFolder: string;
-  packagedImagePaths: () => string[];
-  packedModules: (texts: Record<string, string>) => Promise<{ path: string; content: string }[]>;
-  root: string;
-};
+const { catalogFiles, jsonFolder, packagedImagePaths, packedFiles, root, strayShippedFiles } =
+  packing as {
+    catalogFiles: string[];
+    jsonFolder: string;
+    packagedImagePaths: () => string[];
+    packedFiles: (texts: Record<string, string>) => Promise<{ path: string; content: string }[]>;
+    root: string;
+    strayShippedFiles: () => string[];
+  };
 
 // A file that cannot be read as `catalog:pack` reads it is reported alone: nothing else is known.
 const { texts, problems } = readCatalogTexts(join(root, jsonFolder), catalogFiles);
@@ -22,9 +25,15 @@ const lines =
     ? problems.map(formatProblem)
     : checkCatalog({ texts, imagePaths: packagedImagePaths() }).map(formatProblem);
 if (lines.length === 0) {
-  for (const { path, content } of await packedModules(texts)) {
-    const onDisk = existsSync(join(root, path)) ? readFileSync(join(root, path), 'utf8') : '';
-    if (onDisk !== content) lines.push(`${path}: stale, run npm run catalog:pack`);
+  // Byte for byte: the app ships these copies, not the files the check read.
+  for (const { path, content } of await packedFiles(texts)) {
+    const onDisk = existsSync(join(root, path)) ? readFileSync(join(root, path)) : undefined;
+    if (!onDisk?.equals(Buffer.from(content))) {
+      lines.push(`${path}: stale, run npm run catalog:pack`);
+    }
+  }
+  for (const path of strayShippedFiles()) {
+    lines.push(`${path}: no catalog file of that name, run npm run catalog:pack`);
   }
 }
 for (const line of lines) console.error(line);

@@ -1,10 +1,8 @@
-import { catalogTexts } from '@/data/catalog_texts';
+import { packagedCatalogTexts } from '../jest/packaged_catalog';
 
 import { checkCatalog, formatProblem } from './catalog_checks';
 
-const real: Record<string, string> = Object.fromEntries(
-  Object.entries(catalogTexts).map(([path, text]) => [path.replace('assets/data/json/', ''), text]),
-);
+const real = packagedCatalogTexts();
 const imagePaths = [
   ...new Set(
     [...real['products-all.json']!.matchAll(/"(assets\/images\/products\/[^"]+)"/g)].map(

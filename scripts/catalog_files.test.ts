@@ -13,6 +13,17 @@ import { join } from 'node:path';
 
 const root = join(__dirname, '..');
 const json = 'assets/data/json';
+const shippedFolder = 'src/data/catalog_files';
+
+/** The shipped copies and generated tables, by path. */
+const shipped = (at: string) =>
+  Object.fromEntries(
+    [
+      ...readdirSync(join(at, shippedFolder)).map((name) => join(shippedFolder, name)),
+      'src/data/catalog_file_table.ts',
+      'src/data/catalog_image_table.ts',
+    ].map((path) => [path, readFileSync(join(at, path))]),
+  );
 
 /** A copy of the project's catalog tools and files in a scratch folder, to break at will. */
 function scratchProject(): string {
@@ -61,12 +72,12 @@ test.each([
   (_, file, change, message) => {
     const path = join(dir, json, file);
     writeFileSync(path, change(readFileSync(path)));
-    const packed = readFileSync(join(dir, 'src/data/catalog_texts.ts'), 'utf8');
+    const packed = shipped(dir);
     for (const script of ['catalog_pack.mjs', 'catalog_check.ts']) {
       const result = run(dir, script);
       expect([script, result.status, result.stderr]).toEqual([script, 1, `${file}: ${message}\n`]);
     }
-    expect(readFileSync(join(dir, 'src/data/catalog_texts.ts'), 'utf8')).toBe(packed);
+    expect(shipped(dir)).toEqual(packed);
   },
   60_000,
 );
@@ -76,12 +87,48 @@ test('a sound catalog packs to exactly what the check expects, byte for byte', (
   const path = join(dir, json, 'categories.json');
   writeFileSync(path, readFileSync(path, 'utf8').replace('"name": "', '"name": "\uFEFF'));
   expect(run(dir, 'catalog_check.ts').stderr).toBe(
-    'src/data/catalog_texts.ts: stale, run npm run catalog:pack\n',
+    'src/data/catalog_files/categories.catalog: stale, run npm run catalog:pack\n',
   );
   expect(run(dir, 'catalog_pack.mjs').status).toBe(0);
-  expect(readFileSync(join(dir, 'src/data/catalog_texts.ts'), 'utf8')).toContain('\uFEFF');
+  expect(readFileSync(join(dir, shippedFolder, 'categories.catalog'))).toEqual(readFileSync(path));
   expect(run(dir, 'catalog_check.ts')).toMatchObject({
     status: 0,
     stdout: 'catalog ok: 5 files\n',
   });
 }, 60_000);
+
+test.each([
+  [
+    'a shipped copy that differs by one byte',
+    (folder: string) => {
+      const path = join(folder, shippedFolder, 'products-all.catalog');
+      const bytes = readFileSync(path);
+      const at = bytes.indexOf('"price": "') + 10;
+      bytes.writeUInt8(bytes.readUInt8(at) ^ 1, at);
+      writeFileSync(path, bytes);
+    },
+    'src/data/catalog_files/products-all.catalog: stale, run npm run catalog:pack',
+  ],
+  [
+    'a table that names an asset no more',
+    (at: string) => {
+      const path = join(at, 'src/data/catalog_file_table.ts');
+      writeFileSync(path, readFileSync(path, 'utf8').replace(/^.*categories\.catalog.*\n/m, ''));
+    },
+    'src/data/catalog_file_table.ts: stale, run npm run catalog:pack',
+  ],
+  [
+    'a stray file among the shipped copies',
+    (at: string) => writeFileSync(join(at, shippedFolder, 'products-old.catalog'), '[]'),
+    'src/data/catalog_files/products-old.catalog: no catalog file of that name, run npm run catalog:pack',
+  ],
+])(
+  '%s fails the check, and catalog:pack mends it',
+  (_, change, line) => {
+    change(dir);
+    expect(run(dir, 'catalog_check.ts')).toMatchObject({ status: 1, stderr: `${line}\n` });
+    expect(run(dir, 'catalog_pack.mjs').status).toBe(0);
+    expect(run(dir, 'catalog_check.ts').status).toBe(0);
+  },
+  60_000,
+);

@@ -13,15 +13,15 @@ import {
 import type * as Loaders from './catalog_loaders';
 import { parseProducts, parseProductsAndFilterByCategoryId } from './product_parser';
 
-// The loaders read through this table; each run puts its texts here and loads on fresh modules,
-// because the package reader keeps a text per path for the rest of the run.
+import { packagedCatalogTexts } from '../../jest/packaged_catalog';
+
+// The loaders read a package of these texts; each run puts its texts here and loads on fresh
+// modules, because the package reader keeps a text per path for the rest of the run.
 let mockTexts: Record<string, string> = {};
-jest.mock('@/data/catalog_texts', () => ({
-  get catalogTexts() {
-    return mockTexts;
-  },
-}));
-const packaged: Record<string, string> = jest.requireActual('@/data/catalog_texts').catalogTexts;
+jest.mock('@/platform/packaged_files', () =>
+  require('../../jest/packaged_catalog').packagedCatalog(mockTexts),
+);
+const packaged = packagedCatalogTexts();
 
 // `npm run fuzz` sets FUZZ_RUNS: each property then runs that many times, with a longer time
 // budget, and prints one line of counts.
@@ -181,9 +181,7 @@ test.each([
 );
 
 function freshLoaders(texts: Record<string, string>): typeof Loaders {
-  mockTexts = Object.fromEntries(
-    Object.entries(texts).map(([name, text]) => [`assets/data/json/${name}`, text]),
-  );
+  mockTexts = texts;
   let loaders!: typeof Loaders;
   jest.isolateModules(() => {
     loaders = require('./catalog_loaders');

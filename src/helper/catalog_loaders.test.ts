@@ -2,32 +2,20 @@ import type * as Loaders from './catalog_loaders';
 import { fetchCategories, fetchCategoryProducts, fetchSectionProducts } from './catalog_loaders';
 
 // The package counts its reads, to show which loads go to it and which are served from memory.
-jest.mock('@/data/catalog_texts', () => {
+jest.mock('@/platform/packaged_files', () => {
   const product = (id: number, categoryId: number, price = '"9.90"') =>
     `{"id": ${id}, "name": "P${id}", "category": "C", "category_id": ${categoryId}, ` +
     `"image": "", "price": ${price}, "description_html": "<p>x</p>"}`;
-  const files: Record<string, string> = {
+  return require('../../jest/packaged_catalog').packagedCatalog({
     'categories.json': '[{"id": 100, "name": "All"}, {"id": 9007199254740993, "name": "Big & Co"}]',
     'empty.json': '[]',
     'broken.json': '[{"id": 1,',
     'object.json': '{"id": 1}',
     'products-all.json': `[${product(1, 11)}, ${product(2, 12)}, ${product(3, 11)}, {"id": 4}]`,
     'products-bad-price.json': `[${product(1, 11)}, ${product(2, 12, '29.9')}]`,
-  };
-  const reads: string[] = [];
-  const catalogTexts = {};
-  for (const [name, text] of Object.entries(files)) {
-    Object.defineProperty(catalogTexts, `assets/data/json/${name}`, {
-      enumerable: true,
-      get: () => {
-        reads.push(name);
-        return text;
-      },
-    });
-  }
-  return { catalogTexts, reads };
+  });
 });
-const packageReads: string[] = require('@/data/catalog_texts').reads;
+const packageReads: string[] = require('@/platform/packaged_files').reads;
 
 let lines: string[];
 beforeEach(() => {
@@ -87,9 +75,7 @@ test.each([
 });
 
 test('a missing file fails the load before any parse', async () => {
-  jest.resetModules();
-  jest.doMock('@/data/catalog_texts', () => ({ catalogTexts: {} }));
-  const loaders = require('./catalog_loaders') as typeof Loaders;
+  const loaders = loadersWith({});
   await expect(loaders.fetchCategories()).rejects.toThrow(
     'No packaged file at assets/data/json/categories.json',
   );
@@ -121,13 +107,15 @@ test('a bad product fails only the loads of its own file', async () => {
   await expect(fetchSectionProducts('products-all.json')).resolves.toHaveLength(4);
 });
 
-function loadersWithCategories(text: string): typeof Loaders {
+function loadersWith(files: Record<string, string>): typeof Loaders {
   jest.resetModules();
-  jest.doMock('@/data/catalog_texts', () => ({
-    catalogTexts: { 'assets/data/json/categories.json': text },
-  }));
+  jest.doMock('@/platform/packaged_files', () =>
+    require('../../jest/packaged_catalog').packagedCatalog(files),
+  );
   return require('./catalog_loaders');
 }
+
+const loadersWithCategories = (text: string) => loadersWith({ 'categories.json': text });
 
 test('an empty categories file gives an empty list and an empty pair of brackets', async () => {
   await expect(loadersWithCategories('[]').fetchCategories()).resolves.toEqual([]);

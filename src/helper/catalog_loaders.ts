@@ -1,7 +1,8 @@
 import type { Int64 } from '@/model/int64';
 import type { ShopCategory } from '@/model/shop_category';
-import type { JsonFileAndCategoryId, ShopProduct } from '@/model/shop_product';
+import type { ShopProduct } from '@/model/shop_product';
 import { runInBackground } from '@/platform/background_worker';
+import type { TaskInput } from '@/platform/background_worker_tasks';
 import { packagedFiles } from '@/platform/packaged_files';
 
 const catalogFolder = 'assets/data/json/';
@@ -26,6 +27,7 @@ export async function fetchCategoryProducts(
   categoryId: Int64,
 ): Promise<ShopProduct[]> {
   const jsonFile = await packagedFiles.readText(catalogFolder + fileName);
-  const pair: JsonFileAndCategoryId = { categoryId, jsonFile };
+  // The JsonFileAndCategoryId of the parser, with the file as the worker takes it.
+  const pair: TaskInput<'parseProductsAndFilterByCategoryId'> = { categoryId, jsonFile };
   return runInBackground('parseProductsAndFilterByCategoryId', pair);
 }

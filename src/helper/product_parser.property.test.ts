@@ -1,11 +1,11 @@
 import * as fc from 'fast-check';
 
-import { catalogTexts } from '@/data/catalog_texts';
+import { packagedCatalogTexts } from '../../jest/packaged_catalog';
 
 import { outcomeOf, referenceProducts } from './catalog_reference';
 import { parseProducts } from './product_parser';
 
-const base = catalogTexts['assets/data/json/products-last-updated.json'] as string;
+const base = packagedCatalogTexts()['products-last-updated.json'] as string;
 
 const tokens = [
   '5.0',

@@ -1,4 +1,7 @@
-import type { runInBackground as RunInBackground } from './background_worker';
+import type {
+  readInBackground as ReadInBackground,
+  runInBackground as RunInBackground,
+} from './background_worker';
 import type { TaskAnswer, TaskRequest } from './background_worker_messages';
 
 // The other tests run parsers in process; this one tests the Web Worker variant itself.
@@ -30,59 +33,66 @@ class FakeWorker {
 }
 
 let runInBackground: typeof RunInBackground;
+let readInBackground: typeof ReadInBackground;
 
 beforeEach(() => {
   FakeWorker.created = [];
   (globalThis as { Worker?: unknown }).Worker = FakeWorker;
   // Each test starts with no worker of the run yet.
   jest.isolateModules(() => {
-    runInBackground = require('./background_worker').runInBackground;
+    ({ runInBackground, readInBackground } = require('./background_worker'));
   });
 });
 
+const file = (name: string) => ({ packagedFileUrl: `http://app.test/assets/${name}.catalog` });
+
 test('one worker takes every task in call order and answers each caller alone', async () => {
-  const products = runInBackground('parseProducts', '[]');
-  const categories = runInBackground('parseCategories', '[{');
+  const read = readInBackground('http://app.test/assets/all.catalog');
+  const products = runInBackground('parseProducts', file('all'));
+  const categories = runInBackground('parseCategories', file('categories'));
   const filtered = runInBackground('parseProductsAndFilterByCategoryId', {
     categoryId: 3n,
-    jsonFile: '[]',
+    jsonFile: file('all'),
   });
   const [worker] = FakeWorker.created;
   expect(FakeWorker.created).toHaveLength(1);
   expect(worker!.url.pathname).toMatch(/background_worker_entry$/);
   expect(worker!.posted.map(({ task, argument }) => [task, argument])).toEqual([
-    ['parseProducts', '[]'],
-    ['parseCategories', '[{'],
-    ['parseProductsAndFilterByCategoryId', { categoryId: 3n, jsonFile: '[]' }],
+    ['readPackagedFile', 'http://app.test/assets/all.catalog'],
+    ['parseProducts', file('all')],
+    ['parseCategories', file('categories')],
+    ['parseProductsAndFilterByCategoryId', { categoryId: 3n, jsonFile: file('all') }],
   ]);
-  expect(new Set(worker!.posted.map(({ id }) => id)).size).toBe(3);
+  expect(new Set(worker!.posted.map(({ id }) => id)).size).toBe(4);
 
   // Answers are matched by id, whatever order they come in.
-  worker!.answer(2, { ok: true, value: [{ id: 9n }] });
-  worker!.answer(1, { ok: false, name: 'SyntaxError', message: 'Unexpected end' });
-  worker!.answer(0, { ok: true, value: [{ id: 7n }] });
+  worker!.answer(3, { ok: true, value: [{ id: 9n }] });
+  worker!.answer(2, { ok: false, name: 'SyntaxError', message: 'Unexpected end' });
+  worker!.answer(1, { ok: true, value: [{ id: 7n }] });
+  worker!.answer(0, { ok: false, name: 'Error', message: 'No packaged file (HTTP 404)' });
+  await expect(read).rejects.toThrow(new Error('No packaged file (HTTP 404)'));
   await expect(products).resolves.toEqual([{ id: 7n }]);
   await expect(categories).rejects.toThrow(new SyntaxError('Unexpected end'));
   await expect(filtered).resolves.toEqual([{ id: 9n }]);
 
   // The failed task left the worker as it was: the next task goes to it.
-  const next = runInBackground('parseProducts', '[1]');
+  const next = runInBackground('parseProducts', file('all'));
   expect(FakeWorker.created).toHaveLength(1);
   expect(worker!.terminated).toBe(false);
-  worker!.answer(3, { ok: true, value: [] });
+  worker!.answer(4, { ok: true, value: [] });
   await expect(next).resolves.toEqual([]);
 });
 
 test('a worker that crashes fails the tasks on it, and the next task starts a new one', async () => {
-  const first = runInBackground('parseProducts', '[]');
-  const second = runInBackground('parseCategories', '[]');
+  const first = runInBackground('parseProducts', file('all'));
+  const second = runInBackground('parseCategories', file('categories'));
   const [crashed] = FakeWorker.created;
   crashed!.onerror!({ message: 'script error' });
   await expect(first).rejects.toThrow('The background worker failed: script error');
   await expect(second).rejects.toThrow('The background worker failed: script error');
   expect(crashed!.terminated).toBe(true);
 
-  const after = runInBackground('parseProducts', '[]');
+  const after = runInBackground('parseProducts', file('all'));
   const [, fresh] = FakeWorker.created;
   expect(fresh!.posted.map(({ task }) => task)).toEqual(['parseProducts']);
   fresh!.answer(0, { ok: true, value: [{ id: 1n }] });

@@ -8,7 +8,7 @@ import {
   runTask,
   settle,
   type BackgroundTask,
-  type TaskArgument,
+  type TaskInput,
   type TaskResult,
 } from './background_worker_tasks';
 
@@ -23,7 +23,7 @@ let runtime: WorkletRuntime | undefined;
  */
 export async function runInBackground<T extends BackgroundTask>(
   task: T,
-  argument: TaskArgument<T>,
+  argument: TaskInput<T>,
 ): Promise<TaskResult<T>> {
   runtime ??= createWorkletRuntime({ name: 'catalog-parse' });
   // runTask catches every parser failure, so a failed parse leaves the runtime as it was. The

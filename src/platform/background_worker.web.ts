@@ -1,8 +1,8 @@
-import type { TaskAnswer, TaskRequest } from './background_worker_messages';
+import { readPackagedFile, type TaskAnswer, type TaskRequest } from './background_worker_messages';
 import {
   settle,
   type BackgroundTask,
-  type TaskArgument,
+  type TaskInput,
   type TaskOutcome,
   type TaskResult,
 } from './background_worker_tasks';
@@ -42,20 +42,32 @@ function openChannel(): Channel {
   return opened;
 }
 
-/**
- * Runs a parser in the Web Worker of this run. Tasks run one after another in call order, and each
- * answer goes to its own caller only, so a failed parse fails nothing else.
- */
-export async function runInBackground<T extends BackgroundTask>(
-  task: T,
-  argument: TaskArgument<T>,
-): Promise<TaskResult<T>> {
+function post(task: TaskRequest['task'], argument: unknown): Promise<TaskOutcome> {
   const { worker, callers } = (channel ??= openChannel());
   const id = ++lastId;
-  const outcome = await new Promise<TaskOutcome>((resolve, reject) => {
+  return new Promise<TaskOutcome>((resolve, reject) => {
     const request: TaskRequest = { id, task, argument };
     worker.postMessage(request);
     callers.set(id, { resolve, reject });
   });
-  return settle<T>(outcome);
+}
+
+/**
+ * Runs a parser in the Web Worker of this run. Tasks run one after another in call order, and each
+ * answer goes to its own caller only, so a failed parse fails nothing else. A packaged file in the
+ * argument reaches the parser as the text that the worker keeps.
+ */
+export async function runInBackground<T extends BackgroundTask>(
+  task: T,
+  argument: TaskInput<T>,
+): Promise<TaskResult<T>> {
+  return settle<T>(await post(task, argument));
+}
+
+/**
+ * Has the worker read the packaged file at `url` and keep its text for the rest of the run (a
+ * failed read is not kept); fails as the read fails. The text stays in the worker.
+ */
+export async function readInBackground(url: string): Promise<void> {
+  settle(await post(readPackagedFile, url));
 }

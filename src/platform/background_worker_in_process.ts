@@ -4,7 +4,7 @@ import {
   runTask,
   settle,
   type BackgroundTask,
-  type TaskArgument,
+  type TaskInput,
   type TaskResult,
 } from './background_worker_tasks';
 
@@ -17,7 +17,7 @@ const copy = <T>(value: T): T => deserialize(serialize(value)) as T;
  */
 export async function runInBackground<T extends BackgroundTask>(
   task: T,
-  argument: TaskArgument<T>,
+  argument: TaskInput<T>,
 ): Promise<TaskResult<T>> {
   const copied = copy(argument);
   await Promise.resolve();

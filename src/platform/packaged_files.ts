@@ -1,35 +1,23 @@
-import { catalogTexts } from '@/data/catalog_texts';
+import { Asset } from 'expo-asset';
+import { File } from 'expo-file-system';
 
-/** Read access to the text files packaged with the app. */
-export interface PackagedFiles {
-  /** The text of the packaged file at `path`; fails when the package has no such file. */
-  readText(path: string): Promise<string>;
+import { catalogFileAsset } from '@/data/catalog_file_assets';
+
+import type { PackagedFiles } from './packaged_files_types';
+import { readOncePerRun } from './read_once';
+
+export type { PackagedFiles } from './packaged_files_types';
+
+// expo-asset gives the asset as a local file (Android copies it out of the app's resources once,
+// iOS reads it in the app bundle; a development build downloads it from the bundler), and
+// expo-file-system reads it natively.
+async function readFromPackage(path: string): Promise<string> {
+  const { localUri } = await Asset.fromModule(catalogFileAsset(path)).downloadAsync();
+  if (!localUri) throw new Error(`The packaged file at ${path} has no local copy`);
+  return new File(localUri).text();
 }
 
-/**
- * A reader that goes to `readFromPackage` once per path and keeps the text for the rest of the
- * run. A failed read is not kept, so a later read tries the package again.
- */
-export function cachedPackagedFiles(
-  readFromPackage: (path: string) => Promise<string>,
-): PackagedFiles {
-  const texts = new Map<string, Promise<string>>();
-  return {
-    readText(path) {
-      let text = texts.get(path);
-      if (!text) {
-        text = readFromPackage(path);
-        texts.set(path, text);
-        text.catch(() => texts.delete(path));
-      }
-      return text;
-    },
-  };
-}
-
-async function readFromCatalogTexts(path: string): Promise<string> {
-  if (!Object.hasOwn(catalogTexts, path)) throw new Error(`No packaged file at ${path}`);
-  return catalogTexts[path] as string;
-}
-
-export const packagedFiles: PackagedFiles = cachedPackagedFiles(readFromCatalogTexts);
+/** The texts of the packaged files, each read from the package once per run. */
+export const packagedFiles = {
+  readText: readOncePerRun(readFromPackage),
+} satisfies PackagedFiles;

@@ -6,23 +6,18 @@ import { CatalogHarness, consoleLines, makeStores } from './catalog_test_support
 
 // The real loaders and parsers on the in-process worker, over packaged files that are each broken
 // in another way; three of them start with good records that a partial list would show.
-jest.mock('@/data/catalog_texts', () => {
+jest.mock('@/platform/packaged_files', () => {
   const product = (id: number, categoryId: number, price = '"9.90"') =>
     `{"id": ${id}, "name": "Product ${id}", "category": "C", "category_id": ${categoryId}, ` +
     `"image": "", "price": ${price}}`;
-  const files: Record<string, string> = {
+  return require('../../../jest/packaged_catalog').packagedCatalog({
     'categories.json':
       '[{"id": 11, "name": "Themes"}, {"id": 12, "name": "Payments"}, {"id": "13"}]',
     'products-last-updated.json': `[${product(1, 11)}, ${product(2, 11)}`,
     'products-last-added.json': product(3, 11),
     'products-most-purchased.json': `[${product(4, 11)}, ${product(5, 12, '29.9')}]`,
     'products-all.json': `[${product(6, 11)}, ${product(7, 11)}, ${product(8, 12, '5e0')}]`,
-  };
-  return {
-    catalogTexts: Object.fromEntries(
-      Object.entries(files).map(([name, text]) => [`assets/data/json/${name}`, text]),
-    ),
-  };
+  });
 });
 
 beforeEach(() => jest.useFakeTimers());

@@ -1,0 +1,38 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { PackagedFiles } from '@/platform/packaged_files_types';
+import { readOncePerRun } from '@/platform/read_once';
+
+const catalogFolder = 'assets/data/json/';
+const onDisk = join(__dirname, '..', catalogFolder);
+
+/** The packaged catalog files as they are in assets/data/json/: texts by file name. */
+export function packagedCatalogTexts(): Record<string, string> {
+  return Object.fromEntries(
+    readdirSync(onDisk)
+      .filter((name) => name.endsWith('.json'))
+      .map((name) => [name, readFileSync(join(onDisk, name), 'utf8')]),
+  );
+}
+
+/**
+ * A stand-in for `@/platform/packaged_files` whose package holds `files` (texts by file name in
+ * the catalog folder), behind the app's own memory of reads; `reads` lists the names that went to
+ * the package.
+ */
+export function packagedCatalog(files: Readonly<Record<string, string>>): {
+  packagedFiles: PackagedFiles;
+  reads: string[];
+} {
+  const reads: string[] = [];
+  const readText = readOncePerRun(async (path) => {
+    const name = path.startsWith(catalogFolder) ? path.slice(catalogFolder.length) : undefined;
+    if (name === undefined || !Object.hasOwn(files, name)) {
+      throw new Error(`No packaged file at ${path}`);
+    }
+    reads.push(name);
+    return files[name] as string;
+  });
+  return { packagedFiles: { readText }, reads };
+}
