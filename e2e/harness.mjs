@@ -34,18 +34,46 @@ const types = {
   '.css': 'text/css',
 };
 
-/** Serves a folder; unknown paths get index.html, as a single-page app needs. */
-export function serveStatic(dir, port) {
+/**
+ * Serves a folder; unknown paths get index.html, as a single-page app needs. With
+ * `withHeadersFile`, the folder's `_headers` file (as static hosts read it) gives the headers.
+ */
+export function serveStatic(dir, port, { withHeadersFile = false } = {}) {
+  const rules = withHeadersFile ? headerRules(readFileSync(join(dir, '_headers'), 'utf8')) : [];
   const server = createServer((req, res) => {
-    const path = normalize(decodeURIComponent(new URL(req.url, 'http://x').pathname));
+    const urlPath = new URL(req.url, 'http://x').pathname;
+    const path = normalize(decodeURIComponent(urlPath));
     let file = join(dir, path);
     if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) {
       file = join(dir, 'index.html');
     }
-    res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
+    const headers = rules.filter((rule) => rule.matches(urlPath)).map((rule) => rule.headers);
+    res.writeHead(200, {
+      'content-type': types[extname(file)] ?? 'application/octet-stream',
+      ...Object.assign({}, ...headers),
+    });
     res.end(readFileSync(file));
   });
   return listen(server, port);
+}
+
+// A path line (exact, or ending in `*` for a prefix), then its indented `Name: value` lines.
+function headerRules(text) {
+  const rules = [];
+  for (const line of text.split('\n')) {
+    if (line.trim() === '' || line.trim().startsWith('#')) continue;
+    if (!/^\s/.test(line)) {
+      const pattern = line.trim();
+      const matches = pattern.endsWith('*')
+        ? (path) => path.startsWith(pattern.slice(0, -1))
+        : (path) => path === pattern;
+      rules.push({ matches, headers: {} });
+    } else {
+      const at = line.indexOf(':');
+      rules.at(-1).headers[line.slice(0, at).trim()] = line.slice(at + 1).trim();
+    }
+  }
+  return rules;
 }
 
 /** Starts an HTTP server with the given handler on a loopback port. */
@@ -87,23 +115,33 @@ export function launchBrowser() {
   });
 }
 
+/** Writes the export's `_headers`; its module is plain JavaScript of a package without a type. */
+const webHeadersStep = [
+  '--disable-warning=MODULE_TYPELESS_PACKAGE_JSON',
+  'scripts/write_web_headers.mjs',
+];
+
 /** Exports the web build with the given settings (by default the e2e ones) into `outputDir`. */
 export function buildApp({
   outputDir = distDir,
   settings = { EXPO_PUBLIC_SHOP_URL: shopUrl, EXPO_PUBLIC_DNS_RESOLVER_URL: resolverUrl },
   quiet = false,
 } = {}) {
+  const options = {
+    cwd: root,
+    stdio: quiet ? 'pipe' : 'inherit',
+    encoding: 'utf8',
+    env: { ...withoutPublicSettings(process.env), CI: '1', EXPO_OFFLINE: '1', ...settings },
+  };
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', outputDir],
-    {
-      cwd: root,
-      stdio: quiet ? 'pipe' : 'inherit',
-      encoding: 'utf8',
-      env: { ...withoutPublicSettings(process.env), CI: '1', EXPO_OFFLINE: '1', ...settings },
-    },
+    options,
   );
   if (result.status !== 0) throw new Error(`expo export failed\n${result.stderr ?? ''}`);
+  // The same post-export step as `npm run build:web`, for the same settings.
+  const headers = spawnSync(process.execPath, [...webHeadersStep, outputDir], options);
+  if (headers.status !== 0) throw new Error(`writing _headers failed\n${headers.stderr ?? ''}`);
 }
 
 // A build gets exactly the settings it is given, not whatever the shell had exported.

@@ -1,3 +1,4 @@
+import { readDnsResolverUrl } from '@/dns_resolver_url';
 import { readShopUrl } from '@/shop_url';
 
 /**
@@ -13,5 +14,4 @@ export const shopHomePageUrl: string = shopUrl.href;
 export const shopHostName: string = shopUrl.hostName;
 
 /** The DNS-over-HTTPS resolver (JSON answers) that the network check asks. */
-export const dnsResolverUrl: string =
-  process.env.EXPO_PUBLIC_DNS_RESOLVER_URL || 'https://cloudflare-dns.com/dns-query';
+export const dnsResolverUrl: string = readDnsResolverUrl(process.env.EXPO_PUBLIC_DNS_RESOLVER_URL);
