@@ -64,13 +64,13 @@ async function sampleLeft(page, selector, start, ms) {
 
 const backButton = '[aria-label="Back"]';
 
-test('a pushed page slides in and out; the page below keeps its size and the document its width', async () => {
+// Pages come and go without a transition in a browser, as the navigation has it there.
+test('a pushed page is in place at once; the page below keeps its size and the document its width', async () => {
   const app = await openWithoutShop(browser, { width: 412, height: 915 });
   const { page } = app;
   await goOffline(app);
   const homeTitle = page.getByText(sectionTitles[0], { exact: true });
-  // Settled: the offer dialog and the shell lie below the offline home.
-  await page.waitForTimeout(1000);
+  // Below the offline home lie the offer dialog and the shell.
   assert.deepEqual(await scalesAbove(page.getByText('Network issue spotted!')), []);
   assert.ok(await fitsAcross(page), 'the offline home cannot be panned sideways');
 
@@ -78,32 +78,25 @@ test('a pushed page slides in and out; the page below keeps its size and the doc
     page,
     backButton,
     () => page.getByRole('button', { name: productName }).first().getByText(productName).click(),
-    1500,
+    800,
   );
   const shown = opening.filter((sample) => sample.left !== null).map((sample) => sample.left);
-  const rest = shown.at(-1);
-  assert.ok(shown[0] > rest + 100, `first frame at ${shown[0]}, in place at ${rest}`);
+  assert.ok(shown.length > 0);
   assert.ok(
-    shown.slice(1).every((left, index) => left <= shown[index]),
-    'it only moves in',
+    shown.every((left) => left === shown[0]),
+    `the page does not move: ${shown}`,
   );
   assert.ok(
     opening.every((sample) => sample.fits),
     'the document never widens',
   );
-  await page.waitForTimeout(500);
   assert.deepEqual(await scalesAbove(homeTitle), []);
-  assert.ok(await fitsAcross(page), 'the detail page cannot be panned sideways');
 
   const closing = await sampleLeft(
     page,
     backButton,
     () => page.getByRole('button', { name: 'Back' }).click(),
-    1500,
-  );
-  assert.ok(
-    closing.some((sample) => sample.left > rest + 100),
-    'it slides out before it goes',
+    800,
   );
   assert.equal(closing.at(-1).left, null);
   assert.ok(closing.every((sample) => sample.fits));

@@ -1,7 +1,4 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import { StyleSheet, View } from 'react-native';
-
-import { pageTransition } from '@/platform/page_transition';
 
 import { HomePage } from './home/page_home';
 import { OfflineOfferDialog } from './home/offline_offer_dialog';
@@ -23,35 +20,32 @@ const dialogOptions = {
   animation: 'fade',
 } as const;
 
+// A page pushed above a dialog is still a page, not a modal: it gets the navigation's page
+// transition, the platform's own on phones and none in a browser.
+const pageOptions = { presentation: 'card' } as const;
+
 export function AppNavigator() {
   return (
-    // A page sliding in from beyond the edge must not widen the document in a browser.
-    <View style={styles.stack}>
-      <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Home" component={HomePage} />
-        <Stack.Screen name="QuitDialog" component={QuitDialog} options={dialogOptions} />
-        <Stack.Screen
-          name="OfflineOfferDialog"
-          component={OfflineOfferDialog}
-          options={dialogOptions}
-        />
-        <Stack.Screen
-          name="HomeOffline"
-          component={HomeOfflinePage}
-          options={pageTransition}
-          layout={screenFaultLayout}
-        />
-        <Stack.Screen
-          name="ProductDetail"
-          component={ProductDetailPage}
-          options={pageTransition}
-          layout={screenFaultLayout}
-        />
-      </Stack.Navigator>
-    </View>
+    <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="Home" component={HomePage} />
+      <Stack.Screen name="QuitDialog" component={QuitDialog} options={dialogOptions} />
+      <Stack.Screen
+        name="OfflineOfferDialog"
+        component={OfflineOfferDialog}
+        options={dialogOptions}
+      />
+      <Stack.Screen
+        name="HomeOffline"
+        component={HomeOfflinePage}
+        options={pageOptions}
+        layout={screenFaultLayout}
+      />
+      <Stack.Screen
+        name="ProductDetail"
+        component={ProductDetailPage}
+        options={pageOptions}
+        layout={screenFaultLayout}
+      />
+    </Stack.Navigator>
   );
 }
-
-const styles = StyleSheet.create({
-  stack: { flex: 1, overflow: 'hidden' },
-});
