@@ -1,6 +1,9 @@
 /** Marks where a clipped text was cut. */
 export const clipMark = '\u2026';
 
+/** More of a product name than any screen shows; a longer one would only cost layout time. */
+export const maxNameLength = 1000;
+
 /**
  * `text` cut to at most `maxLength` characters, the last being `clipMark`. A text is laid out
  * whole even where only its first lines show, so a very long one is cut before it is drawn.

@@ -51,7 +51,7 @@ describe('nesting beyond the limit is flattened and keeps its text', () => {
     ['1,200 nested div', '<div>'.repeat(1200) + 'deep text' + '</div>'.repeat(1200)],
     ['ul li repeated 1,000 times', '<ul><li>'.repeat(1000) + 'deep text'],
     ['2,000 unclosed b', '<b>'.repeat(2000) + 'deep text'],
-    ['5,000 nested span', '<span>'.repeat(5000) + 'deep text'],
+    ['span nested up to the tag budget', '<span>'.repeat(htmlLimits.maxTags) + 'deep text'],
     [
       'a text at each of 1,000 levels',
       levels(1000)

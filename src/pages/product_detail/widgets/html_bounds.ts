@@ -31,9 +31,9 @@ export interface HtmlLimits {
 // takes time in the square of the open elements, which only the tag count bounds before it runs.
 export const htmlLimits: HtmlLimits = {
   maxSourceLength: 1_000_000,
-  maxTags: 6_000,
-  maxDepth: 40,
-  maxNodes: 2_000,
+  maxTags: 4_000,
+  maxDepth: 16,
+  maxNodes: 600,
   maxTextLength: 30_000,
 };
 

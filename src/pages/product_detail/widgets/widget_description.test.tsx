@@ -1,7 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { cutMark } from './html_bounds';
+import { clipMark } from '@/pages/widgets/clip_text';
+
+import { cutMark, htmlLimits } from './html_bounds';
 import { DescriptionWidget } from './widget_description';
 
 const product = (descriptionHtml?: string) => ({
@@ -76,4 +78,11 @@ test('a cut description ends in the mark', () => {
   render(<DescriptionWidget product={product(paragraphs(5000))} />);
   expect(screen.getByText(cutMark)).toBeTruthy();
   expect(screen.queryByText('Paragraph 4999 of the text.')).toBeNull();
+});
+
+test('a plain description of 10 MB shows its start, clipped to the text budget', () => {
+  render(<DescriptionWidget product={{ description: 'plain words '.repeat(850_000) }} />);
+  const shown = screen.getByText(/^plain words/).props.children as string;
+  expect(shown.length).toBeLessThanOrEqual(htmlLimits.maxTextLength);
+  expect(shown.endsWith(clipMark)).toBe(true);
 });

@@ -9,10 +9,11 @@ import { useMemo } from 'react';
 import { Text, useWindowDimensions, View } from 'react-native';
 
 import type { ShopProduct } from '@/model/shop_product';
+import { clipText } from '@/pages/widgets/clip_text';
 import { ErrorBoundary } from '@/pages/widgets/error_boundary';
 import { TitleText } from '@/pages/widgets/title_text';
 
-import { boundedHtmlDocument, documentText } from './html_bounds';
+import { boundedHtmlDocument, documentText, htmlLimits } from './html_bounds';
 
 // Module constants: the renderer rebuilds its whole tree when one of its props changes identity.
 // Embedded content shows nothing, fallback children included. The library would skip most of
@@ -47,7 +48,7 @@ export function DescriptionWidget({ product }: { product: ShopProduct }) {
     <View style={{ alignItems: 'flex-start' }}>
       <TitleText text="Description" fontSize={14} fontWeight={800} />
       <View style={{ height: 20 }} />
-      <Text>{product.description ?? ''}</Text>
+      <Text>{clipText(product.description ?? '', htmlLimits.maxTextLength)}</Text>
       {html !== undefined && (
         <View style={{ alignSelf: 'stretch' }}>
           <TRenderEngineProvider ignoredDomTags={embeddedContentTags}>

@@ -3,6 +3,7 @@ import { GestureDetector } from 'react-native-gesture-handler';
 import Animated from 'react-native-reanimated';
 
 import type { ShopProduct } from '@/model/shop_product';
+import { clipText, maxNameLength } from '@/pages/widgets/clip_text';
 import { TitleText } from '@/pages/widgets/title_text';
 import { sheetScrollProps } from '@/platform/sheet_scrolling';
 import { AppColors, AppTheme } from '@/themes/theme';
@@ -53,7 +54,11 @@ function HeaderRow({ product }: { product: ShopProduct }) {
   return (
     <View style={styles.header}>
       <View style={{ flexShrink: 1 }}>
-        <TitleText text={product.name ?? ''} fontSize={25} fontWeight={800} />
+        <TitleText
+          text={clipText(product.name ?? '', maxNameLength)}
+          fontSize={25}
+          fontWeight={800}
+        />
       </View>
       <View style={{ flexShrink: 0, alignItems: 'flex-end' }}>
         <View style={{ flexDirection: 'row', alignItems: 'center' }}>

@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { PrefsHelper } from '@/helper/prefs_helper';
 import type { ShopProduct } from '@/model/shop_product';
 import { toProductParam, type RootStackParamList } from '@/pages/routes';
-import { clipText } from '@/pages/widgets/clip_text';
+import { clipText, maxNameLength } from '@/pages/widgets/clip_text';
 import { TitleText, TitleTextWithOverflow } from '@/pages/widgets/title_text';
 import { LikedProductsModelObservable } from '@/state/liked_products_model';
 import { StoreConsumer, useStoreWithoutListening } from '@/state/store_registry';
@@ -16,8 +16,6 @@ import { AppColors, lightTheme } from '@/themes/theme';
 import { LikeHeartButton } from './like_heart_button';
 
 const cardInset = { paddingLeft: 20, paddingTop: 10, paddingRight: 20, paddingBottom: 10 } as const;
-// More than three lines of the widest card hold: a longer name only costs layout time.
-const maxNameLength = 1000;
 
 function logInitState(): void {
   console.log('In init state of product card');
