@@ -29,9 +29,10 @@ const pixel = Buffer.from(
 
 /**
  * Serves linked pages; the requests are kept in `requests`. The start address answers after
- * `delayMs`; with `slowImage` it answers at once, and an image holds its load back that long.
+ * `delayMs`, unless it is `slowImageOn`: the page at that path answers at once, and an image on
+ * it holds its load back by `firstPageDelayMs`.
  */
-export async function startFakeShop({ delayMs = firstPageDelayMs, slowImage = false } = {}) {
+export async function startFakeShop({ delayMs = firstPageDelayMs, slowImageOn = null } = {}) {
   const requests = [];
   const server = createServer((req, res) => {
     requests.push({ url: req.url, referer: req.headers.referer ?? null });
@@ -42,22 +43,26 @@ export async function startFakeShop({ delayMs = firstPageDelayMs, slowImage = fa
       });
       res.end(html);
     };
-    const later = (action) => setTimeout(action, delayMs);
     const path = new URL(req.url, 'http://shop').pathname;
+    const image = path === slowImageOn ? '<img src="/slow.png" alt="">' : '';
     if (path === '/second') {
       send(
-        page('Second page', [
-          ['Third page', '/third'],
-          ['Back to the first page', '/'],
-        ]),
+        page(
+          'Second page',
+          [
+            ['Third page', '/third'],
+            ['Back to the first page', '/'],
+          ],
+          image,
+        ),
       );
     } else if (path === '/third') send(page('Third page', [['Back to the first page', '/']]));
     else if (path === '/checks') send(checks);
     else if (path === '/slow.png') {
-      later(() => {
+      setTimeout(() => {
         res.writeHead(200, { 'content-type': 'image/png', 'cache-control': 'no-store' });
         res.end(pixel);
-      });
+      }, firstPageDelayMs);
     } else {
       const first = (extra) =>
         page(
@@ -68,8 +73,8 @@ export async function startFakeShop({ delayMs = firstPageDelayMs, slowImage = fa
           ],
           extra,
         );
-      if (slowImage) send(first('<img src="/slow.png" alt="">'));
-      else later(() => send(first()));
+      if (image) send(first(image));
+      else setTimeout(() => send(first()), delayMs);
     }
   });
   server.requests = requests;

@@ -108,7 +108,7 @@ const roads = [
   },
   {
     name: 'a link followed before the start page has finished loading',
-    shop: { slowImage: true },
+    shop: { slowImageOn: '/' },
     pages: ['Second page'],
     quick: false,
   },
@@ -157,6 +157,28 @@ for (const road of roads) {
     ]);
   });
 }
+
+test('a back pressed before a new page has finished loading is done by the browser; the next asks to quit', async () => {
+  shop = await startFakeShop({ delayMs: 0, slowImageOn: '/second' });
+  app = await openApp(browser);
+  const { page, lines } = app;
+  await page.goto(appUrl);
+  const frame = page.frameLocator('iframe');
+  await frame.getByRole('heading', { name: 'First page' }).waitFor();
+  await waitForLines(lines, (all) => all.includes(`Page finished loading: ${shopUrl}`));
+  await frame.getByRole('link', { name: 'Second page' }).click();
+  await frame.getByRole('heading', { name: 'Second page' }).waitFor();
+
+  // Its image still loading, the page has no guard yet: the browser steps the frame back.
+  await page.evaluate(() => history.back());
+  await frame.getByRole('heading', { name: 'First page' }).waitFor();
+  await waitForLines(lines, (all) => count(all, `Page finished loading: ${shopUrl}`) === 2);
+  assert.deepEqual(backLines(lines), []);
+
+  await page.evaluate(() => history.back());
+  await page.getByText(quitTitle).waitFor();
+  assert.deepEqual(backLines(lines), ['Inside onWillPop. Can go back?', 'No it can not go back']);
+});
 
 test('the frame cannot navigate the app, show alerts or learn its address; its windows open', async () => {
   shop = await startFakeShop({ delayMs: 0 });

@@ -9,13 +9,13 @@ const key = 'shopShellBackGuard';
 interface Guard {
   /** Its position in the session history. */
   position: number;
-  /** Whether exactly one entry of the frame lies between it and the guard below it. */
-  onePageBelow: boolean;
+  /** The frame's entries between it and the guard below; with none it shows that guard's page. */
+  framePages: number;
 }
 
 const guards: Guard[] = [];
 let currentIndex = guardIndex(window.history.state);
-/** Whether the current entry is a page of the frame above guard `currentIndex`, not the guard. */
+/** Whether the current entry is the frame's page below guard `currentIndex + 1`, not a guard. */
 let onFramePage = false;
 let lengthAfterPush = window.history.length;
 
@@ -33,11 +33,13 @@ export function onGuard(): boolean {
 /** Pushes a guard above the current entry; a browser back from it lands on the entry below. */
 export function pushBackGuard(): void {
   const below = guards[currentIndex];
-  const framePages = below ? window.history.length - 1 - below.position : 0;
   currentIndex += 1;
   window.history.pushState({ [key]: currentIndex }, '');
   lengthAfterPush = window.history.length;
-  guards[currentIndex] = { position: lengthAfterPush - 1, onePageBelow: framePages === 1 };
+  const position = lengthAfterPush - 1;
+  // The push drops the entries ahead, so what lies between the guards is the frame's: none when
+  // the browser had only stepped the frame back.
+  guards[currentIndex] = { position, framePages: below ? position - below.position - 1 : 0 };
   onFramePage = false;
 }
 
@@ -46,8 +48,8 @@ export function recordHistoryPop(state: unknown): boolean {
   const index = guardIndex(state);
   const wentBack = index < currentIndex;
   currentIndex = index;
-  // A back from a guard lands on the topmost frame page below it.
-  onFramePage = wentBack && index >= 0;
+  // A back from a guard lands on the frame's topmost page below it, or on the guard below.
+  onFramePage = wentBack && index >= 0 && (guards[index + 1]?.framePages ?? 1) > 0;
   return wentBack;
 }
 
@@ -60,23 +62,38 @@ export function frameMadeEntries(): boolean {
   return window.history.length !== lengthAfterPush;
 }
 
+/** The nearest guard at or below `from` with pages of the frame under it, if the app knows one. */
+function lastGuardWithPages(from: number): { index: number; guard: Guard } | null {
+  for (let index = from; index >= 1; index -= 1) {
+    const guard = guards[index];
+    if (!guard) return null;
+    if (guard.framePages > 0) return { index, guard };
+  }
+  return null;
+}
+
 /** Whether the frame has an earlier page below the current entry. */
 export function canStepBack(): boolean {
-  return onFramePage ? currentIndex >= 0 : currentIndex >= 1;
+  return onFramePage || lastGuardWithPages(currentIndex) !== null;
 }
 
 /**
- * Steps the frame back one page, to the entry below the frame's current page; answers whether
- * the step lands on another document of the frame, whose load then ends it, or null when there
- * is no earlier page. A guard's own page is the frame page below it.
+ * Steps the frame back one page; answers whether the step lands on another document of the
+ * frame, whose load then ends it, or null when there is no earlier page.
  */
 export function stepBack(): { landsWithLoad: boolean } | null {
-  if (!canStepBack()) return null;
-  const from = onFramePage ? currentIndex + 1 : currentIndex;
-  // One page below: the entry there is the guard underneath, which holds another document.
-  const landsWithLoad = guards[from]?.onePageBelow ?? false;
-  window.history.go(onFramePage ? -1 : -2);
-  currentIndex = from - 1;
-  onFramePage = false;
-  return { landsWithLoad };
+  if (onFramePage) {
+    const pages = guards[currentIndex + 1]?.framePages;
+    window.history.go(-1);
+    onFramePage = false;
+    // Under a guard with one frame page below it lies the guard below, another document.
+    return { landsWithLoad: pages === 1 };
+  }
+  const found = lastGuardWithPages(currentIndex);
+  const here = guards[currentIndex];
+  if (!found || !here) return null;
+  // A guard shows the frame's page right under it: the earlier page lies one further down.
+  window.history.go(found.guard.position - 2 - here.position);
+  currentIndex = found.index - 1;
+  return { landsWithLoad: found.guard.framePages === 1 };
 }

@@ -110,6 +110,22 @@ test('on a new page the view can go back past the guard; the first page has no p
   expect(await controller.canGoBack()).toBe(false);
 });
 
+test('a page the browser stepped back to before the new one had loaded is no new page', async () => {
+  const { controller, load, backActions } = await openShell();
+  frameEntry();
+  // The browser's own back from the frame's entry to the guard below it: the app state stays.
+  jest.mocked(window.history.go).mockRestore();
+  const moved = new Promise((resolve) =>
+    window.addEventListener('popstate', resolve, { once: true }),
+  );
+  window.history.back();
+  await moved;
+  expect(backActions).not.toHaveBeenCalled();
+  await load();
+  pop(guardState(0));
+  expect(await controller.canGoBack()).toBe(false);
+});
+
 test('a step back into entries the page made of its own, which load nothing, is no wait', async () => {
   const { controller, load } = await openShell();
   frameEntry();
