@@ -2,7 +2,6 @@ const { getIOSPreset, getWebPreset } = require('jest-expo/config/getPlatformPres
 
 // Packages shipped untranspiled that Jest must run through Babel, on top of the preset's own list.
 const extraTransformed = [
-  '@gorhom',
   '@native-html',
   'stringify-entities',
   'character-entities-html4',
