@@ -54,7 +54,7 @@ function hostile(name, html, { description = `Plain text of ${name}`, shows = []
 
 const deep = /Deep text/;
 const longName = 'Long name '.repeat(megabyte);
-// Up to 1 MB each: the page opens without a main-thread task over the budget.
+// Up to 1 MB each, where the page must open without a main-thread task over the budget.
 const boundedCases = [
   hostile('Nested divisions', '<div>'.repeat(1200) + 'Deep text' + '</div>'.repeat(1200), {
     shows: [deep],
@@ -73,7 +73,7 @@ const boundedCases = [
     shows: ['After the plain text'],
   }),
 ];
-// Larger still: the page opens and shows them.
+// Larger still: bounded alike.
 const hugeCases = [
   hostile('Paragraphs of 3 MB', paragraphs(3 * megabyte), {
     shows: ['Paragraph 0 of the description.'],
@@ -184,8 +184,8 @@ const noPageErrors = (lines) =>
 const inThrees = (cases) =>
   Array.from({ length: Math.ceil(cases.length / 3) }, (_, i) => cases.slice(3 * i, 3 * i + 3));
 
-for (const [part, cases] of inThrees(boundedCases).entries()) {
-  test(`descriptions up to 1 MB, part ${part + 1}: sheet, header and text, no long task`, async () => {
+for (const [part, cases] of inThrees([...boundedCases, ...hugeCases]).entries()) {
+  test(`hostile descriptions, part ${part + 1}: sheet, header and text, no long task`, async () => {
     const { page, context, lines } = await openCatalogWith(cases.map((c, i) => [product(c, i)]));
     const longest = {};
     for (const [index, { name, shows }] of cases.entries()) {
@@ -202,17 +202,6 @@ for (const [part, cases] of inThrees(boundedCases).entries()) {
     await context.close();
   });
 }
-
-test('descriptions of several megabytes open with sheet, header and text', async () => {
-  const { page, context, lines } = await openCatalogWith(hugeCases.map((c, i) => [product(c, i)]));
-  for (const [index, { name, shows }] of hugeCases.entries()) {
-    await openAndCheck(page, index, shows);
-    await page.screenshot({ path: join(shots, `${name.replaceAll(' ', '-')}.png`) });
-    await back(page);
-  }
-  noPageErrors(lines);
-  await context.close();
-});
 
 test('a 10 MB name: its strip shows without a long task, and its page opens', async () => {
   const entry = hostile(longName, '<p>Short</p>', { shows: ['Short'] });
