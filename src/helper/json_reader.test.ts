@@ -6,11 +6,10 @@ import { renderJson } from './json_render';
 import {
   isFloatLexeme,
   isJsonArray,
-  isJsonObject,
   jsonEntries,
   jsonKind,
-  jsonText,
   taggedLexeme,
+  type JsonObject,
   type JsonValue,
 } from './json_value';
 
@@ -27,6 +26,7 @@ test.each([
   ['  [ "say \\"hi\\"", "\\u00e9\\n", "" ] ', '[say "hi", é\n, ]'],
   ['["\\u0000", {"\\u00001": "a\\u0000"}]', '[\0, {\u00001: a\0}]'],
   ['["\\u00005.0", 5.0, "\\\\u0000"]', '[\u00005.0, 5.0, \\u0000]'],
+  ['[{"\\u0000": "5.0"}, {"\\u0000": 5.0}]', '[{\0: 5.0}, {\0: 5.0}]'],
   ['[]', '[]'],
   ['"29.90"', '29.90'],
 ])('%s renders as %s', (text, rendered) => {
@@ -34,23 +34,36 @@ test.each([
 });
 
 test('each value reads as its own kind, whether JSON.parse could keep it or not', () => {
-  const values = decodeJson(
-    '[7, -0, 5.0, 1e2, 9007199254740993, "5", "\\u00005", "", null, false, [], {}]',
-  ) as JsonValue[];
+  const text =
+    '[7, -0, 5.0, 1e2, 9007199254740993, "5", "\\u00005", "", null, false, [], {}, ' +
+    '{"\\u0000": "5.0"}]';
+  const values = decodeJson(text) as JsonValue[];
   expect(values.map(jsonKind)).toEqual([
-    ...['an integer', 'an integer', 'a floating-point number', 'a floating-point number'],
-    ...['an integer', 'a text', 'a text', 'a text', 'null', 'a boolean', 'an array', 'an object'],
+    'an integer',
+    'an integer',
+    'a floating-point number',
+    'a floating-point number',
+    'an integer',
+    'a text',
+    'a text',
+    'a text',
+    'null',
+    'a boolean',
+    'an array',
+    'an object',
+    'an object',
   ]);
-  expect(values.map(jsonText).slice(4, 8)).toEqual([undefined, '5', '\u00005', '']);
-  expect(values.map(taggedLexeme).slice(0, 6)).toEqual([
-    ...[undefined, undefined, '5.0', '1e2', '9007199254740993', undefined],
+  expect(values.slice(5, 8)).toEqual(['5', '\u00005', '']);
+  expect(values.map(taggedLexeme)).toEqual([
+    ...[undefined, undefined, '5.0', '1e2', '9007199254740993'],
+    ...Array(8).fill(undefined),
   ]);
 });
 
 test('a "__proto__" key is an ordinary member', () => {
   for (const text of ['{"__proto__": {"x": 1}}', '{"__proto__": {"x": 1.5}}']) {
     const value = decodeJson(text);
-    expect(isJsonObject(value) && jsonEntries(value).map(([key]) => key)).toEqual(['__proto__']);
+    expect(jsonEntries(value as JsonObject).map(([key]) => key)).toEqual(['__proto__']);
     expect((value as { x?: unknown }).x).toBeUndefined();
   }
 });
@@ -121,13 +134,11 @@ const byKey = (members: [string, Meaning][]): Meaning =>
 function meaning(value: JsonValue): Meaning {
   const lexeme = taggedLexeme(value);
   if (lexeme !== undefined) return numberMeaning(lexeme);
-  if (typeof value === 'string') return jsonText(value) as string;
+  if (typeof value === 'string') return value;
   if (typeof value === 'number') return { integer: BigInt(value) };
+  if (value === null || typeof value === 'boolean') return value;
   if (isJsonArray(value)) return value.map(meaning);
-  if (isJsonObject(value)) {
-    return byKey(jsonEntries(value).map(([key, member]) => [key, meaning(member)]));
-  }
-  return value as null | boolean;
+  return byKey(jsonEntries(value).map(([key, member]) => [key, meaning(member)]));
 }
 
 // An independent exact decoder: numbers arrive as their lexemes.

@@ -2,7 +2,7 @@ import type { JsonValue } from './json_value';
 
 // Worklet functions capture what they call when they are defined: helpers come first.
 
-/** The tag as the JSON text writes it: the escape of NUL, since a raw NUL is no JSON. */
+/** NUL as the JSON text writes it: a raw NUL is no JSON. */
 const tagEscape = '\\u0000';
 
 /** How deep arrays and objects may nest; deeper texts fail, before JSON.parse sees them. */
@@ -17,14 +17,14 @@ function endsKey(text: string, at: number): boolean {
   return c === 0x3a;
 }
 
-/** True when the string body from `start` to the quote at `end` is all digits and a key. */
-function isDigitsKey(text: string, start: number, end: number): boolean {
+/** True when the string body from `start` to the quote at `end` is all digits. */
+function isDigits(text: string, start: number, end: number): boolean {
   'worklet';
   for (let k = start; k < end; k++) {
     const c = text.charCodeAt(k);
     if (c < 0x30 || c > 0x39) return false;
   }
-  return endsKey(text, end + 1);
+  return true;
 }
 
 /** True when the quote at `quote` follows an odd run of backslashes, so it belongs to the text. */
@@ -69,35 +69,51 @@ function lexemeEnd(text: string, start: number): number {
   return k;
 }
 
-/** What JSON.parse would lose in a text, and where. */
-export interface LossyParts {
+/** What JSON.parse would lose in a text and where, and the elements of its top-level array. */
+export interface JsonScan {
   /**
-   * Pairs of positions: the start and end of a number lexeme that is no safe integer, which
-   * becomes a tagged string; or twice the position after the opening quote of an all-digit key or
-   * of a string that starts with NUL, where a tag goes in.
+   * Pairs of positions, in text order: the start and end of a number lexeme that is no safe
+   * integer, which becomes a tag; or twice the position after the opening quote of a key that is
+   * all digits or starts with NUL, where a NUL goes in.
    */
   readonly parts: readonly number[];
-  /** When the top level is an array: index, start and end of each element that holds a part. */
+  /**
+   * When the text is one array and whitespace: the start and end of each element, commas and
+   * brackets left out. Null for any other text, also for an array with text after it.
+   */
   readonly elements: readonly number[] | null;
 }
 
+function isWhitespace(c: number): boolean {
+  'worklet';
+  return c === 0x20 || c === 0x09 || c === 0x0a || c === 0x0d;
+}
+
+/** True when the text from `start` to `end` is all whitespace. */
+function isBlank(text: string, start: number, end: number): boolean {
+  'worklet';
+  for (let k = start; k < end; k++) if (!isWhitespace(text.charCodeAt(k))) return false;
+  return true;
+}
+
 /**
- * The lossy parts of `text`, in text order. Strings are skipped natively by indexOf. Throws a
- * SyntaxError when arrays and objects nest deeper than the limit. In an invalid text the parts
- * never make it valid: a lexeme before a colon (a number as a key) or a malformed one is left
- * out, so JSON.parse still fails on the tagged text.
+ * Scans `text` once: strings are skipped natively by indexOf. Throws a SyntaxError when arrays
+ * and objects nest deeper than the limit. The parts never make an invalid text valid: a tag
+ * stands where its number stood and is a value as well, a malformed lexeme is left as it is, and
+ * only keys get a NUL.
  */
-export function lossyParts(text: string): LossyParts {
+export function scanJson(text: string): JsonScan {
   'worklet';
   const parts: number[] = [];
   const elements: number[] = [];
   const length = text.length;
-  let depth = 0;
-  let topIsArray = false;
-  let element = 0;
-  let elementStart = 0;
-  let partsBefore = 0;
   let i = 0;
+  while (isWhitespace(text.charCodeAt(i))) i++;
+  // The top level's array, from its first element to its closing bracket (-1 while open).
+  let array = text.charCodeAt(i) === 0x5b;
+  let arrayEnd = -1;
+  let elementStart = i + 1;
+  let depth = 0;
   while (i < length) {
     const c = text.charCodeAt(i);
     if (c === 0x22) {
@@ -105,11 +121,15 @@ export function lossyParts(text: string): LossyParts {
       while (end > 0 && text.charCodeAt(end - 1) === 0x5c && isEscapedQuote(text, end)) {
         end = text.indexOf('"', end + 1);
       }
-      if (end < 0) break;
+      if (end < 0) {
+        array = false;
+        break;
+      }
       const first = text.charCodeAt(i + 1);
       if (
-        (first >= 0x30 && first <= 0x39 && isDigitsKey(text, i + 1, end)) ||
-        (first === 0x5c && text.startsWith(tagEscape, i + 1))
+        ((first >= 0x30 && first <= 0x39 && isDigits(text, i + 1, end)) ||
+          (first === 0x5c && text.startsWith(tagEscape, i + 1))) &&
+        endsKey(text, end + 1)
       ) {
         parts.push(i + 1, i + 1);
       }
@@ -126,84 +146,103 @@ export function lossyParts(text: string): LossyParts {
       ) {
         const end = lexemeEnd(text, i);
         if (end > 0) {
-          if (!endsKey(text, end)) parts.push(i, end);
+          parts.push(i, end);
           j = end;
         }
       }
       i = j;
     } else {
       if (c === 0x5b || c === 0x7b) {
-        if (depth === 0) {
-          topIsArray = c === 0x5b;
-          elementStart = i + 1;
-        }
         if (++depth > maxDepth) {
           throw new SyntaxError(`Nesting too deep at position ${i} of the JSON text`);
         }
-      } else if ((c === 0x2c && depth === 1) || ((c === 0x5d || c === 0x7d) && --depth === 0)) {
-        // An element of the top level ends here.
-        if (parts.length > partsBefore) elements.push(element, elementStart, i);
-        element++;
+      } else if (c === 0x2c && depth === 1) {
+        elements.push(elementStart, i);
         elementStart = i + 1;
-        partsBefore = parts.length;
+      } else if ((c === 0x5d || c === 0x7d) && --depth === 0 && arrayEnd < 0) {
+        if (c !== 0x5d) array = false;
+        elements.push(elementStart, i);
+        arrayEnd = i;
       }
       i++;
     }
   }
-  return { parts, elements: topIsArray ? elements : null };
+  // An empty array has one element of whitespace, which JSON.parse reads as an empty array too.
+  const whole = array && depth === 0 && isBlank(text, arrayEnd + 1, length);
+  return { parts, elements: whole ? elements : null };
 }
 
-/** The text from `start` to `end` with the tags of the parts from `first` to `last` written in. */
-function withTags(
-  text: string,
-  start: number,
-  end: number,
-  parts: readonly number[],
-  first: number,
-  last: number,
-): string {
+/** The index of the first part at or after `position`. */
+function firstPartFrom(parts: readonly number[], position: number): number {
+  'worklet';
+  let low = 0;
+  let high = parts.length / 2;
+  while (low < high) {
+    const middle = (low + high) >> 1;
+    if ((parts[middle * 2] as number) < position) low = middle + 1;
+    else high = middle;
+  }
+  return low * 2;
+}
+
+/** The text from `start` to `end` with the tags of its parts written in. */
+function withTags(text: string, start: number, end: number, parts: readonly number[]): string {
   'worklet';
   let tagged = '';
   let from = start;
-  for (let k = first; k < last; k += 2) {
+  for (let k = firstPartFrom(parts, start); k < parts.length; k += 2) {
     const partStart = parts[k] as number;
+    if (partStart >= end) break;
     const partEnd = parts[k + 1] as number;
     tagged +=
       partStart === partEnd
         ? text.slice(from, partStart) + tagEscape
-        : `${text.slice(from, partStart)}"${tagEscape}${text.slice(partStart, partEnd)}"`;
+        : `${text.slice(from, partStart)}{"${tagEscape}":"${text.slice(partStart, partEnd)}"}`;
     from = partEnd;
   }
   return tagged + text.slice(from, end);
 }
 
-/** How much of the text the elements span. */
-function spanOf(elements: readonly number[]): number {
+/** JSON.parse of `tagged`, made from `text`; when that fails, the error of the text itself. */
+function parseTagged(tagged: string, text: string): JsonValue {
   'worklet';
-  let span = 0;
-  for (let k = 0; k < elements.length; k += 3) {
-    span += (elements[k + 2] as number) - (elements[k + 1] as number);
+  try {
+    return JSON.parse(tagged) as JsonValue;
+  } catch (error) {
+    // Tags keep an invalid text invalid, and its own error names its own positions.
+    JSON.parse(text);
+    throw error;
   }
-  return span;
 }
 
-/** The array of `text`, with each of `elements` parsed again from its own tagged text. */
-function withTaggedElements(
+/**
+ * The elements from `first` to `last` (exclusive) of the array that `scan` found in `text`, in
+ * one native parse. An invalid element throws the text's SyntaxError.
+ */
+export function decodeElements(
   text: string,
-  parts: readonly number[],
-  elements: readonly number[],
-): JsonValue {
+  scan: JsonScan,
+  first: number,
+  last: number,
+): JsonValue[] {
   'worklet';
-  const array = JSON.parse(text) as JsonValue[];
+  const elements = scan.elements as readonly number[];
+  const start = elements[first * 2] as number;
+  const end = elements[last * 2 - 1] as number;
+  return parseTagged(`[${withTags(text, start, end, scan.parts)}]`, text) as JsonValue[];
+}
+
+/** The indexes of the elements that hold a part. */
+function lossyElements(parts: readonly number[], elements: readonly number[]): number[] {
+  'worklet';
+  const lossy: number[] = [];
   let part = 0;
-  for (let k = 0; k < elements.length; k += 3) {
-    const end = elements[k + 2] as number;
-    const first = part;
+  for (let k = 0; k < elements.length && part < parts.length; k += 2) {
+    const end = elements[k + 1] as number;
+    if ((parts[part] as number) < end) lossy.push(k / 2);
     while (part < parts.length && (parts[part] as number) < end) part += 2;
-    const tagged = withTags(text, elements[k + 1] as number, end, parts, first, part);
-    array[elements[k] as number] = JSON.parse(tagged) as JsonValue;
   }
-  return array;
+  return lossy;
 }
 
 /**
@@ -213,18 +252,26 @@ function withTaggedElements(
  */
 export function decodeJson(text: string): JsonValue {
   'worklet';
-  const { parts, elements } = lossyParts(text);
+  const scan = scanJson(text);
+  const { parts, elements } = scan;
   if (parts.length === 0) return JSON.parse(text) as JsonValue;
-  // Tagging copies what it tags: when the lossy elements are a small part of the array, such as
-  // the one with a big id, the text is parsed as it is and only those are parsed again.
-  if (elements !== null && spanOf(elements) * 4 < text.length) {
-    return withTaggedElements(text, parts, elements);
+  if (elements !== null) {
+    // Tagging copies what it tags: when the lossy elements are a small part of the array, such
+    // as the one with a big id, the text is parsed as it is and only those are parsed again.
+    const lossy = lossyElements(parts, elements);
+    let span = 0;
+    for (let k = 0; k < lossy.length; k++) {
+      const index = lossy[k] as number;
+      span += (elements[index * 2 + 1] as number) - (elements[index * 2] as number);
+    }
+    if (span * 4 < text.length) {
+      const array = JSON.parse(text) as JsonValue[];
+      for (let k = 0; k < lossy.length; k++) {
+        const index = lossy[k] as number;
+        array[index] = decodeElements(text, scan, index, index + 1)[0] as JsonValue;
+      }
+      return array;
+    }
   }
-  try {
-    return JSON.parse(withTags(text, 0, text.length, parts, 0, parts.length)) as JsonValue;
-  } catch (error) {
-    // Tags keep an invalid text invalid: the error that counts names the text's own position.
-    JSON.parse(text);
-    throw error;
-  }
+  return parseTagged(withTags(text, 0, text.length, parts), text);
 }

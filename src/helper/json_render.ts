@@ -2,7 +2,6 @@ import {
   isFloatLexeme,
   isJsonArray,
   jsonEntries,
-  jsonText,
   taggedLexeme,
   type JsonValue,
 } from './json_value';
@@ -21,11 +20,10 @@ function renderLexeme(lexeme: string): string {
  */
 export function renderJson(value: JsonValue): string {
   'worklet';
-  if (typeof value === 'string') {
-    const text = jsonText(value);
-    return text === undefined ? renderLexeme(taggedLexeme(value) as string) : text;
-  }
+  if (typeof value === 'string') return value;
   if (value === null || typeof value !== 'object') return String(value);
+  const lexeme = taggedLexeme(value);
+  if (lexeme !== undefined) return renderLexeme(lexeme);
   if (isJsonArray(value)) return `[${value.map(renderJson).join(', ')}]`;
   return `{${jsonEntries(value)
     .map(([key, member]) => `${key}: ${renderJson(member)}`)

@@ -1,12 +1,11 @@
 import { type JsonFileAndCategoryId, ShopProduct } from '@/model/shop_product';
 
-import { decodeJson } from './json_reader';
-import { buildRecords, requireJsonArray } from './json_records';
+import { readRecords } from './json_records';
 
 /** The products of a products file's text, in file order. Runs on a background worker. */
 export function parseProducts(text: string): ShopProduct[] {
   'worklet';
-  return buildRecords(requireJsonArray(decodeJson(text)), ShopProduct.fromJson);
+  return readRecords(text, ShopProduct.fromJson);
 }
 
 /**

@@ -1,10 +1,4 @@
-import {
-  isFloatLexeme,
-  jsonKind,
-  jsonText,
-  taggedLexeme,
-  type JsonValue,
-} from '@/helper/json_value';
+import { isFloatLexeme, jsonKind, taggedLexeme, type JsonValue } from '@/helper/json_value';
 
 import { INT64_MAX, INT64_MIN, type Int64 } from './int64';
 
@@ -37,9 +31,7 @@ export function readInt64(value: JsonValue | undefined, key: string): Int64 | un
 export function readText(value: JsonValue | undefined, key: string): string | undefined {
   'worklet';
   if (value === undefined || value === null) return undefined;
-  if (typeof value === 'string' && value.charCodeAt(0) !== 0) return value;
-  const text = jsonText(value);
-  return text === undefined ? wrongKind(key, 'a text', value) : text;
+  return typeof value === 'string' ? value : wrongKind(key, 'a text', value);
 }
 
 /**
