@@ -10,7 +10,7 @@ import { parseProducts } from '@/helper/product_parser';
 import { freshRealm, moduleLoader, rebuildWorklet } from './worklet_modules';
 
 const count = 50_000;
-const rounds = 9;
+const rounds = 15;
 const words = ['Pro', 'Connector', 'Theme', 'Search', 'Checkout', 'Labels', 'Export', 'Tracker'];
 const bigId = 9007199254740993n;
 
@@ -64,8 +64,11 @@ function ratioToJsonParse(parse: Parse, jsonParse: (text: string) => unknown, te
   return { ratio: median(ratios), ms: median(ours) };
 }
 
-const fastText = productsText();
-const exactText = fastText.replace('"id":100000,', `"id":${bigId},`);
+// Each text as one flat string, as a file read gives it, not the joined pieces it is made of
+// (V8 reads a joined string through one more step, which slows a scan but not JSON.parse).
+const asRead = (text: string) => Buffer.from(text).toString();
+const fastText = asRead(productsText());
+const exactText = asRead(fastText.replace('"id":100000,', `"id":${bigId},`));
 
 // The plugin's shapes, each in a fresh context with that context's own JSON.parse.
 const jestRealm = freshRealm();

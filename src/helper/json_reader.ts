@@ -8,13 +8,17 @@ const tagEscape = '\\u0000';
 /** How deep arrays and objects may nest; deeper texts fail, before JSON.parse sees them. */
 const maxDepth = 1000;
 
+function isWhitespace(c: number): boolean {
+  'worklet';
+  return c === 0x20 || c === 0x09 || c === 0x0a || c === 0x0d;
+}
+
 /** True when the first character after `at` that is no whitespace is a colon: `at` ends a key. */
 function endsKey(text: string, at: number): boolean {
   'worklet';
   let k = at;
-  let c = text.charCodeAt(k);
-  while (c === 0x20 || c === 0x09 || c === 0x0a || c === 0x0d) c = text.charCodeAt(++k);
-  return c === 0x3a;
+  while (isWhitespace(text.charCodeAt(k))) k++;
+  return text.charCodeAt(k) === 0x3a;
 }
 
 /** True when the string body from `start` to the quote at `end` is all digits. */
@@ -84,11 +88,6 @@ export interface JsonScan {
   readonly elements: readonly number[] | null;
 }
 
-function isWhitespace(c: number): boolean {
-  'worklet';
-  return c === 0x20 || c === 0x09 || c === 0x0a || c === 0x0d;
-}
-
 /** True when the text from `start` to `end` is all whitespace. */
 function isBlank(text: string, start: number, end: number): boolean {
   'worklet';
@@ -97,8 +96,8 @@ function isBlank(text: string, start: number, end: number): boolean {
 }
 
 /**
- * Scans `text` once: strings are skipped natively by indexOf. Throws a SyntaxError when arrays
- * and objects nest deeper than the limit. The parts never make an invalid text valid: a tag
+ * Scans `text` once, for its lossy parts and the elements of its array: strings are skipped
+ * natively by indexOf. Throws a SyntaxError when arrays and objects nest deeper than the limit. The parts never make an invalid text valid: a tag
  * stands where its number stood and is a value as well, a malformed lexeme is left as it is, and
  * only keys get a NUL.
  */
@@ -232,19 +231,6 @@ export function decodeElements(
   return parseTagged(`[${withTags(text, start, end, scan.parts)}]`, text) as JsonValue[];
 }
 
-/** The indexes of the elements that hold a part. */
-function lossyElements(parts: readonly number[], elements: readonly number[]): number[] {
-  'worklet';
-  const lossy: number[] = [];
-  let part = 0;
-  for (let k = 0; k < elements.length && part < parts.length; k += 2) {
-    const end = elements[k + 1] as number;
-    if ((parts[part] as number) < end) lossy.push(k / 2);
-    while (part < parts.length && (parts[part] as number) < end) part += 2;
-  }
-  return lossy;
-}
-
 /**
  * Decodes a JSON text with the native JSON.parse, exactly: what a plain parse would lose is tagged
  * first (see JsonValue), so that 5 and 5.0 stay apart and 64-bit integers keep every digit.
@@ -252,26 +238,7 @@ function lossyElements(parts: readonly number[], elements: readonly number[]): n
  */
 export function decodeJson(text: string): JsonValue {
   'worklet';
-  const scan = scanJson(text);
-  const { parts, elements } = scan;
+  const { parts } = scanJson(text);
   if (parts.length === 0) return JSON.parse(text) as JsonValue;
-  if (elements !== null) {
-    // Tagging copies what it tags: when the lossy elements are a small part of the array, such
-    // as the one with a big id, the text is parsed as it is and only those are parsed again.
-    const lossy = lossyElements(parts, elements);
-    let span = 0;
-    for (let k = 0; k < lossy.length; k++) {
-      const index = lossy[k] as number;
-      span += (elements[index * 2 + 1] as number) - (elements[index * 2] as number);
-    }
-    if (span * 4 < text.length) {
-      const array = JSON.parse(text) as JsonValue[];
-      for (let k = 0; k < lossy.length; k++) {
-        const index = lossy[k] as number;
-        array[index] = decodeElements(text, scan, index, index + 1)[0] as JsonValue;
-      }
-      return array;
-    }
-  }
   return parseTagged(withTags(text, 0, text.length, parts), text);
 }
