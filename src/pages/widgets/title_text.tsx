@@ -1,7 +1,21 @@
-import { Text } from 'react-native';
+import { StyleSheet, Text, type TextStyle } from 'react-native';
 
 import { mulishFamily, type FontWeight } from '@/themes/fonts';
 import { AppColors } from '@/themes/theme';
+
+// One style per font, size and colour, made once: the catalog draws many texts in few looks, and
+// a style made with StyleSheet.create is resolved once instead of at every render.
+const looks = new Map<string, TextStyle>();
+
+function look(fontFamily: string, fontSize: number, color: string): TextStyle {
+  const key = `${fontFamily} ${fontSize} ${color}`;
+  let style = looks.get(key);
+  if (!style) {
+    style = StyleSheet.create({ look: { fontFamily, fontSize, color } }).look;
+    looks.set(key, style);
+  }
+  return style;
+}
 
 export interface TitleTextProps {
   text: string;
@@ -17,7 +31,7 @@ export function TitleText({
   color = AppColors.titleInk,
   fontWeight = 800,
 }: TitleTextProps) {
-  return <Text style={{ fontFamily: mulishFamily(fontWeight), fontSize, color }}>{text}</Text>;
+  return <Text style={look(mulishFamily(fontWeight), fontSize, color)}>{text}</Text>;
 }
 
 export interface TitleTextWithOverflowProps {
@@ -31,7 +45,7 @@ export function TitleTextWithOverflow({ text, fontSize = 18 }: TitleTextWithOver
     <Text
       numberOfLines={3}
       ellipsizeMode="tail"
-      style={{ fontFamily: mulishFamily(800), fontSize, color: AppColors.titleInk }}
+      style={look(mulishFamily(800), fontSize, AppColors.titleInk)}
     >
       {text}
     </Text>

@@ -1,5 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import { memo } from 'react';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { likeLabel } from '@/pages/widgets/like_label';
 import { AppColors } from '@/themes/theme';
@@ -19,27 +20,22 @@ export interface LikeHeartButtonProps {
 
 /**
  * The heart of a product card: filled in price red when liked, outlined in warm grey if not.
- * A checkbox to assistive technology, so that its state is announced with it.
+ * A checkbox to assistive technology, so that its state is announced with it. Memoised: a like
+ * builds every card again, and only the hearts whose state changed need drawing.
  */
-export function LikeHeartButton({ productName, liked, onPress, style }: LikeHeartButtonProps) {
+export const LikeHeartButton = memo(function LikeHeartButton({
+  productName,
+  liked,
+  onPress,
+  style,
+}: LikeHeartButtonProps) {
   return (
     <Pressable
       role="checkbox"
       aria-label={likeLabel(productName)}
       aria-checked={liked}
       onPress={onPress}
-      style={({ pressed }) => [
-        {
-          width: buttonSize,
-          height: buttonSize,
-          padding: 8,
-          borderRadius: buttonSize / 2,
-          justifyContent: 'center',
-          alignItems: 'center',
-          backgroundColor: pressed ? pressedHighlight : AppColors.transparent,
-        },
-        style,
-      ]}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed, style]}
     >
       <MaterialIcons
         name={liked ? 'favorite' : 'favorite-border'}
@@ -48,4 +44,17 @@ export function LikeHeartButton({ productName, liked, onPress, style }: LikeHear
       />
     </Pressable>
   );
-}
+});
+
+const styles = StyleSheet.create({
+  button: {
+    width: buttonSize,
+    height: buttonSize,
+    padding: 8,
+    borderRadius: buttonSize / 2,
+    justifyContent: 'center',
+    alignItems: 'center',
+    backgroundColor: AppColors.transparent,
+  },
+  pressed: { backgroundColor: pressedHighlight },
+});

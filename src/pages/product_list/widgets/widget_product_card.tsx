@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { PrefsHelper } from '@/helper/prefs_helper';
@@ -23,71 +23,65 @@ function logInitState(): void {
 
 /**
  * The tile of one product. It reads its liked state from the store at every render and never
- * changes it itself: it relies on the consumer around it to render it again.
+ * changes it itself: it relies on the consumer around it to render it again. A like renders
+ * every card again, so what lies below the card's box is memoised: the body keeps its props
+ * across likes, and a heart draws again only when its own state changes.
  */
 export function ProductCardWidget({ product }: { product: ShopProduct }) {
   useState(logInitState);
   console.log('In build of product card');
   const likedProducts = useStoreWithoutListening(LikedProductsModelObservable);
-  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const id = product.id;
-  const name = product.name === undefined ? undefined : clipText(product.name, maxNameLength);
+  const name = useMemo(
+    () => (product.name === undefined ? undefined : clipText(product.name, maxNameLength)),
+    [product.name],
+  );
   const isLiked = id !== undefined && likedProducts.isLiked(id);
 
-  const onHeartTap = () => {
+  const onHeartTap = useCallback(() => {
     if (id === undefined) return;
     const newValue = !isLiked;
     // Not awaited: the store changes at once, the persisted list once the preferences are open.
     void PrefsHelper.updateListOfLikedProducts(newValue, id);
     if (newValue) likedProducts.addLikedProduct(id);
     else likedProducts.removeLikedProducts(id);
-  };
-
-  const openDetail = () => navigation.push('ProductDetail', { product: toProductParam(product) });
+  }, [id, isLiked, likedProducts]);
 
   return (
-    <View
-      style={{
-        flex: 1,
-        marginVertical: 20,
-        ...cardInset,
-        backgroundColor: AppColors.white,
-        borderRadius: 20,
-        boxShadow: `0px 0px 15px 10px ${AppColors.shadowGrey}`,
-      }}
-    >
+    <View style={styles.card}>
       <LikeHeartButton
         productName={name}
         liked={isLiked}
         onPress={onHeartTap}
-        style={{
-          position: 'absolute',
-          left: cardInset.paddingLeft - 10,
-          top: cardInset.paddingTop,
-        }}
+        style={styles.heart}
       />
-      {/* Named by its texts, so that what is heard is what is shown. */}
-      <Pressable role="button" onPress={openDetail} style={styles.body}>
-        <View style={{ height: 0 }} />
-        <View
-          style={{
-            width: 80,
-            height: 80,
-            borderRadius: 40,
-            backgroundColor: AppColors.accentOrangeTint,
-            justifyContent: 'center',
-            alignItems: 'center',
-          }}
-        >
-          <MaterialIcons name="card-giftcard" size={24} color={lightTheme.icon} />
-        </View>
-        <TitleTextWithOverflow text={name ?? ''} fontSize={14} />
-        <TitleText text={product.category ?? ''} fontSize={12} color={AppColors.accentOrange} />
-        <TitleText text={product.price === undefined ? '' : `${product.price} €`} fontSize={16} />
-      </Pressable>
+      <CardBody product={product} name={name} />
     </View>
   );
 }
+
+const CardBody = memo(function CardBody({
+  product,
+  name,
+}: {
+  product: ShopProduct;
+  name: string | undefined;
+}) {
+  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
+  const openDetail = () => navigation.push('ProductDetail', { product: toProductParam(product) });
+  return (
+    // Named by its texts, so that what is heard is what is shown.
+    <Pressable role="button" onPress={openDetail} style={styles.body}>
+      <View style={styles.leadingGap} />
+      <View style={styles.gift}>
+        <MaterialIcons name="card-giftcard" size={24} color={lightTheme.icon} />
+      </View>
+      <TitleTextWithOverflow text={name ?? ''} fontSize={14} />
+      <TitleText text={product.category ?? ''} fontSize={12} color={AppColors.accentOrange} />
+      <TitleText text={product.price === undefined ? '' : `${product.price} €`} fontSize={16} />
+    </Pressable>
+  );
+});
 
 /** A card inside its own consumer of the liked products, rendered again on every like. */
 export function LikedProductCard({ product }: { product: ShopProduct }) {
@@ -99,6 +93,19 @@ export function LikedProductCard({ product }: { product: ShopProduct }) {
 }
 
 const styles = StyleSheet.create({
+  card: {
+    flex: 1,
+    marginVertical: 20,
+    ...cardInset,
+    backgroundColor: AppColors.white,
+    borderRadius: 20,
+    boxShadow: `0px 0px 15px 10px ${AppColors.shadowGrey}`,
+  },
+  heart: {
+    position: 'absolute',
+    left: cardInset.paddingLeft - 10,
+    top: cardInset.paddingTop,
+  },
   body: {
     flex: 1,
     alignSelf: 'center',
@@ -107,5 +114,14 @@ const styles = StyleSheet.create({
     // The body itself takes no touches, so the gaps between its children stay inert. On web
     // only styles made with StyleSheet.create carry pointerEvents.
     pointerEvents: 'box-none',
+  },
+  leadingGap: { height: 0 },
+  gift: {
+    width: 80,
+    height: 80,
+    borderRadius: 40,
+    backgroundColor: AppColors.accentOrangeTint,
+    justifyContent: 'center',
+    alignItems: 'center',
   },
 });

@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { FlatList, Text, View } from 'react-native';
+import { memo, useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { fetchSectionProducts } from '@/helper/catalog_loaders';
 import type { ShopProduct } from '@/model/shop_product';
@@ -8,8 +8,9 @@ import { useScreenContext } from '@/themes/screen_context';
 import { AppTheme } from '@/themes/theme';
 
 import { CentredLoadingIndicator } from './centred_loading_indicator';
+import { indexKey, listWindow } from './list_window';
 import { LoadWatcher } from './load_watcher';
-import { LikedProductCard } from './widget_product_card';
+import { ProductCell, type CellSize } from './product_cell';
 
 const titles: ReadonlyMap<string, string> = new Map([
   ['products-last-updated.json', 'Last updated extensions'],
@@ -35,14 +36,12 @@ export function ProductCardsWidget({ fileName }: { fileName: string }) {
   const load = fetchSectionProducts(fileName);
   const height = 0.8 * width;
   return (
-    <View style={{ marginVertical: 10, width, height }}>
+    <View style={[styles.box, { width, height }]}>
       <LoadWatcher load={load}>
         {(outcome) =>
           outcome.state === 'data' ? (
-            <View style={{ flex: 1, alignItems: 'center' }}>
-              <Text style={{ fontFamily: dancingScriptFamily, fontSize: titleFontSize }}>
-                {title}
-              </Text>
+            <View style={styles.column}>
+              <Text style={styles.title}>{title}</Text>
               <CardStrip products={outcome.data} boxHeight={height} screenWidth={width} />
             </View>
           ) : (
@@ -70,32 +69,39 @@ function CardStrip({
   const height = measuredHeight ?? boxHeight - nominalTitleHeight;
   const itemWidth = height * itemAspect;
   const step = itemWidth + cardGap;
+  const size: CellSize = { width: itemWidth, height };
   return (
     <FlatList
       horizontal
       showsHorizontalScrollIndicator={false}
-      style={{ flex: 1, alignSelf: 'stretch' }}
-      contentContainerStyle={{ paddingLeft: stripLeadingInset }}
+      style={styles.strip}
+      contentContainerStyle={styles.stripContent}
       onLayout={(event) => setMeasuredHeight(event.nativeEvent.layout.height)}
       data={products}
-      keyExtractor={(_, index) => String(index)}
+      keyExtractor={indexKey}
       getItemLayout={(_, index) => ({
         length: step,
         offset: stripLeadingInset + index * step,
         index,
       })}
       initialNumToRender={Math.ceil(screenWidth / step) + 1}
-      windowSize={3}
+      {...listWindow}
       ItemSeparatorComponent={StripGap}
-      renderItem={({ item }) => (
-        <View style={{ width: itemWidth, height }}>
-          <LikedProductCard product={item} />
-        </View>
-      )}
+      renderItem={({ item }) => <ProductCell product={item} size={size} />}
     />
   );
 }
 
-function StripGap() {
-  return <View style={{ width: cardGap }} />;
-}
+// Memoised: the list renders every mounted cell again each time its window moves.
+const StripGap = memo(function StripGap() {
+  return <View style={styles.gap} />;
+});
+
+const styles = StyleSheet.create({
+  box: { marginVertical: 10 },
+  column: { flex: 1, alignItems: 'center' },
+  title: { fontFamily: dancingScriptFamily, fontSize: titleFontSize },
+  strip: { flex: 1, alignSelf: 'stretch' },
+  stripContent: { paddingLeft: stripLeadingInset },
+  gap: { width: cardGap },
+});

@@ -1,4 +1,5 @@
-import { FlatList, View } from 'react-native';
+import { memo } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { fetchCategoryProducts } from '@/helper/catalog_loaders';
 import type { Int64 } from '@/model/int64';
@@ -7,9 +8,10 @@ import { useScreenContext } from '@/themes/screen_context';
 import { AppTheme } from '@/themes/theme';
 
 import { CentredLoadingIndicator } from './centred_loading_indicator';
+import { indexKey, listWindow } from './list_window';
 import { LoadWatcher } from './load_watcher';
+import { ProductCell, type CellSize } from './product_cell';
 import { ScrollBoundary } from './scroll_boundary';
-import { LikedProductCard } from './widget_product_card';
 
 const allProductsFileName = 'products-all.json';
 const cardGap = 30;
@@ -24,15 +26,7 @@ export function ProductGridWidget({ categoryId }: { categoryId: Int64 }) {
   const width = AppTheme.fullWidth(screen);
   const load = fetchCategoryProducts(allProductsFileName, categoryId);
   return (
-    <View
-      style={{
-        marginVertical: 10,
-        width,
-        flexGrow: 1,
-        flexShrink: 1,
-        flexBasis: 0.7 * width,
-      }}
-    >
+    <View style={[styles.box, { width, flexBasis: 0.7 * width }]}>
       <LoadWatcher load={load}>
         {(outcome) =>
           outcome.state === 'data' ? (
@@ -60,27 +54,32 @@ function CardGrid({
   viewport: number;
 }) {
   const step = side + cardGap;
+  const size: CellSize = { width: side, height: side };
   return (
     <ScrollBoundary>
       <FlatList
-        style={{ flex: 1 }}
-        contentContainerStyle={{ paddingHorizontal: sideInset }}
+        style={styles.grid}
+        contentContainerStyle={styles.gridContent}
         data={products}
-        keyExtractor={(_, index) => String(index)}
+        keyExtractor={indexKey}
         getItemLayout={(_, index) => ({ length: step, offset: index * step, index })}
         initialNumToRender={Math.ceil(viewport / step) + 1}
-        windowSize={3}
+        {...listWindow}
         ItemSeparatorComponent={GridGap}
-        renderItem={({ item }) => (
-          <View style={{ width: side, height: side }}>
-            <LikedProductCard product={item} />
-          </View>
-        )}
+        renderItem={({ item }) => <ProductCell product={item} size={size} />}
       />
     </ScrollBoundary>
   );
 }
 
-function GridGap() {
-  return <View style={{ height: cardGap }} />;
-}
+// Memoised: the list renders every mounted cell again each time its window moves.
+const GridGap = memo(function GridGap() {
+  return <View style={styles.gap} />;
+});
+
+const styles = StyleSheet.create({
+  box: { marginVertical: 10, flexGrow: 1, flexShrink: 1 },
+  grid: { flex: 1 },
+  gridContent: { paddingHorizontal: sideInset },
+  gap: { height: cardGap },
+});
