@@ -1,5 +1,6 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { fetchCategoryProducts, fetchSectionProducts } from '@/helper/catalog_loaders';
 
@@ -83,4 +84,37 @@ test('a category of thousands of products mounts only the cards of about one scr
   expect(mounted).toBeGreaterThan(0);
   expect(mounted).toBeLessThanOrEqual(4);
   expect(lines.filter((line) => line === 'In init state of product card')).toHaveLength(mounted);
+});
+
+test('scrolling the grid mounts new cards without building the mounted ones again', async () => {
+  const loads = recordLoads(fetchCategoryProducts);
+  const lines = consoleLines();
+  render(
+    <CatalogHarness stores={makeStores()} screen={() => <ProductGridWidget categoryId={4n} />} />,
+  );
+  const many = Array.from({ length: 500 }, (_, index) =>
+    product(BigInt(index), `Item ${index}`, 4n),
+  );
+  await act(async () => loads[0]!.resolve(many));
+  // The grid's scroller: the nearest element around a card that takes scroll events.
+  let scroller: ReactTestInstance | null = screen.getAllByRole('checkbox')[0]!;
+  while (scroller && !scroller.props.onScroll) scroller = scroller.parent;
+  const [width, height, length] = [750, 1300, 500 * 1000];
+  fireEvent(scroller!, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height } } });
+  fireEvent(scroller!, 'contentSizeChange', width, length);
+  for (const y of [4000, 8000, 12000]) {
+    fireEvent.scroll(scroller!, {
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { width, height: length },
+        layoutMeasurement: { width, height },
+      },
+    });
+    // The list renders a card per batch, each batch in its own turn.
+    for (let batch = 0; batch < 20; batch++) act(() => jest.advanceTimersByTime(20));
+  }
+  // The window has moved to the cards now in view.
+  expect(screen.getByRole('checkbox', { name: 'Like Item 16' })).toBeTruthy();
+  const count = (line: string) => lines.filter((entry) => entry === line).length;
+  expect(count('In build of product card')).toBe(count('In init state of product card'));
 });
