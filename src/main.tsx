@@ -5,19 +5,17 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
-import { useFonts } from 'expo-font';
 import { useEffect } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppNavigator } from '@/pages/app_navigator';
 import type { RootStackParamList } from '@/pages/routes';
 import { installNavigatorBackAction } from '@/platform/back_action';
+import { GestureRoot } from '@/platform/gesture_root';
 import { applyStatusBarStyle, StatusBarBackdrop } from '@/platform/status_bar';
 import { LikedProductsModelObservable } from '@/state/liked_products_model';
 import { SelectedBadgeObservable } from '@/state/selected_badge_observable';
 import { MultiStoreProvider, registration } from '@/state/store_registry';
-import { bundledFonts } from '@/themes/fonts';
 import { lightTheme } from '@/themes/theme';
 
 export const appTitle = 'Shop with Vantorel';
@@ -47,11 +45,9 @@ const navigationTheme: Theme = {
 export function MyApp() {
   // On every build, before the home screen builds.
   applyStatusBarStyle();
-  // Fonts are bundled files; until they are registered, text falls back to the system font.
-  useFonts(bundledFonts);
   useEffect(() => installNavigatorBackAction(navigationRef).remove, []);
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot>
       <SafeAreaProvider>
         <NavigationContainer
           ref={navigationRef}
@@ -62,7 +58,7 @@ export function MyApp() {
         </NavigationContainer>
         <StatusBarBackdrop />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

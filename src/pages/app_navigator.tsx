@@ -1,10 +1,9 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
+import { HomeOfflineScreen, ProductDetailScreen } from './catalog_screens';
 import { HomePage } from './home/page_home';
 import { OfflineOfferDialog } from './home/offline_offer_dialog';
 import { QuitDialog } from './home/quit_dialog';
-import { HomeOfflinePage } from './home_offline/main_offline';
-import { ProductDetailPage } from './product_detail/page_product_detail';
 import type { RootStackParamList } from './routes';
 import { screenFaultLayout } from './widgets/screen_fault';
 
@@ -36,13 +35,13 @@ export function AppNavigator() {
       />
       <Stack.Screen
         name="HomeOffline"
-        component={HomeOfflinePage}
+        component={HomeOfflineScreen}
         options={pageOptions}
         layout={screenFaultLayout}
       />
       <Stack.Screen
         name="ProductDetail"
-        component={ProductDetailPage}
+        component={ProductDetailScreen}
         options={pageOptions}
         layout={screenFaultLayout}
       />

@@ -1,0 +1,49 @@
+import { Suspense, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { LoadingIndicator } from '@/pages/widgets/loading_indicator';
+import { lightTheme } from '@/themes/theme';
+
+import type { CatalogRoute } from './offline_catalog';
+import { useOfflineCatalog } from './offline_catalog_loader';
+import type { RootScreenProps } from './routes';
+
+/**
+ * A route of the offline catalog. Its code, and the fonts of its screens, are loaded when it is
+ * first shown, so that the shell starts without them; the loading indicator stands in meanwhile.
+ */
+function catalogScreen<Name extends CatalogRoute>(name: Name) {
+  function LoadedScreen(props: RootScreenProps<Name>) {
+    const catalog = useOfflineCatalog();
+    catalog.useCatalogFonts();
+    const Page: ComponentType<RootScreenProps<Name>> = catalog.catalogPages[name];
+    return <Page {...props} />;
+  }
+  return function CatalogScreen(props: RootScreenProps<Name>) {
+    return (
+      <Suspense fallback={<CatalogLoading />}>
+        <LoadedScreen {...props} />
+      </Suspense>
+    );
+  };
+}
+
+function CatalogLoading() {
+  return (
+    <View style={styles.loading}>
+      <LoadingIndicator />
+    </View>
+  );
+}
+
+export const HomeOfflineScreen = catalogScreen('HomeOffline');
+export const ProductDetailScreen = catalogScreen('ProductDetail');
+
+const styles = StyleSheet.create({
+  loading: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: lightTheme.canvas,
+  },
+});

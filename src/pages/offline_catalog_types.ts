@@ -1,0 +1,6 @@
+import type * as OfflineCatalogModule from './offline_catalog';
+
+export type OfflineCatalog = typeof OfflineCatalogModule;
+
+/** The offline catalog's code for a screen that is being shown, loaded the first time it is asked for. */
+export type UseOfflineCatalog = () => OfflineCatalog;
