@@ -166,6 +166,20 @@ test('the same badge twice rebuilds the page and starts its loads again', async 
   expect(loadCounts()).toEqual({ categories: 3, sections: 3, grid: 2 });
 });
 
+test('a page rebuild builds the shown cards again, each keeping its state', async () => {
+  renderHome();
+  await settleCategories();
+  await settleSections();
+  const count = (line: string) => lines.filter((entry) => entry === line).length;
+  const [builds, inits] = [
+    count('In build of product card'),
+    count('In init state of product card'),
+  ];
+  fireEvent.press(badge('All'));
+  expect(count('In build of product card')).toBe(builds + 3);
+  expect(count('In init state of product card')).toBe(inits);
+});
+
 test('switching category keeps the old cards, without the indicator, until the new list arrives', async () => {
   renderHome();
   await settleCategories();
