@@ -1,12 +1,12 @@
 import assert from 'node:assert/strict';
 import { readdirSync, readFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import { shippedCatalogProblems } from '../scripts/shipped_catalog.mjs';
-import { close, nxdomain, startFakeResolver } from './fake_shop.mjs';
-import { distDir, launchBrowser, root } from './harness.mjs';
-import { goOffline, openWithoutShop } from './offline_road.mjs';
+
+import { distDir, root } from './harness.mjs';
+import { goOffline, offlineBrowser, openWithoutShop } from './offline_road.mjs';
 
 const jsonFolder = join(root, 'assets/data/json');
 const catalogNames = readdirSync(jsonFolder).filter((name) => name.endsWith('.json'));
@@ -14,23 +14,14 @@ const catalog = (name) => JSON.parse(readFileSync(join(jsonFolder, name), 'utf8'
 // The static file of the export for a catalog file, named after it with a content hash.
 const shippedFile = (name) => new RegExp(`/${basename(name, '.json')}\\.[0-9a-f]{32}\\.catalog$`);
 
-let browser;
-let resolver;
-before(async () => {
-  resolver = await startFakeResolver(nxdomain);
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  await close(resolver?.server);
-});
+const offline = offlineBrowser();
 
 test('the catalog files are static files of the export, and no script holds their texts', () => {
   assert.deepEqual(shippedCatalogProblems(distDir), []);
 });
 
 test('the worker fetches each catalog file once per run, however often it is parsed', async () => {
-  const app = await openWithoutShop(browser);
+  const app = await openWithoutShop(offline.browser);
   const { context, page, lines } = app;
   const fetched = [];
   page.on('request', (request) => {

@@ -1,26 +1,16 @@
 import assert from 'node:assert/strict';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { close, nxdomain, startFakeResolver } from './fake_shop.mjs';
-import { appUrl, distDir, launchBrowser, openApp, root, waitForLines } from './harness.mjs';
-import { goOffline, openWithoutShop } from './offline_road.mjs';
+import { appUrl, distDir, openApp, root, waitForLines } from './harness.mjs';
+import { goOffline, offlineBrowser, openWithoutShop } from './offline_road.mjs';
 
 const jsDir = join(distDir, '_expo', 'static', 'js', 'web');
 const workerBundle = () =>
   readdirSync(jsDir).find((name) => name.startsWith('background_worker_entry'));
 
-let browser;
-let resolver;
-before(async () => {
-  resolver = await startFakeResolver(nxdomain);
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  await close(resolver?.server);
-});
+const offline = offlineBrowser();
 
 test('the web build ships the parsers in a worker bundle of their own', () => {
   const name = workerBundle();
@@ -31,7 +21,7 @@ test('the web build ships the parsers in a worker bundle of their own', () => {
 });
 
 test('one worker parses every file of the run, the sections and a category grid alike', async () => {
-  const app = await openWithoutShop(browser);
+  const app = await openWithoutShop(offline.browser);
   const { context, page, lines } = app;
   const workers = [];
   page.on('worker', (worker) => workers.push(worker));
@@ -58,7 +48,7 @@ test('one worker parses every file of the run, the sections and a category grid 
 });
 
 test('the page stays responsive while a worker parses a big products file', async () => {
-  const { context, page } = await openApp(browser);
+  const { context, page } = await openApp(offline.browser);
   await page.goto(appUrl);
   const outcome = await page.evaluate(async (url) => {
     const product = (i) =>

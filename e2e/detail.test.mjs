@@ -1,31 +1,23 @@
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, test } from 'node:test';
+import { before, test } from 'node:test';
 
-import { close, nxdomain, startFakeResolver } from './fake_shop.mjs';
-import { launchBrowser, outDir } from './harness.mjs';
-import { goOffline, openWithoutShop } from './offline_road.mjs';
+import { outDir } from './harness.mjs';
+import { goOffline, offlineBrowser, openWithoutShop } from './offline_road.mjs';
 
 const shots = join(outDir, 'detail');
 const productName = 'One Page Checkout';
 const viewport = { width: 400, height: 800 };
 
-let browser;
-let resolver;
-before(async () => {
+const offline = offlineBrowser();
+before(() => {
   mkdirSync(shots, { recursive: true });
   // No shop server and a resolver that knows no name: the road into the offline catalog.
-  resolver = await startFakeResolver(nxdomain);
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  await close(resolver?.server);
 });
 
 async function openCatalog() {
-  const app = await openWithoutShop(browser, viewport);
+  const app = await openWithoutShop(offline.browser, viewport);
   await goOffline(app);
   await app.page.getByRole('button', { name: productName }).first().waitFor();
   return app;
@@ -85,7 +77,7 @@ const smallPhone = { width: 360, height: 640 };
 
 /** Opens the detail page of `name` from its first card, at `size`. */
 async function openSheet(size, name = productName) {
-  const app = await openWithoutShop(browser, size);
+  const app = await openWithoutShop(offline.browser, size);
   await goOffline(app);
   await app.page.getByRole('button', { name }).first().getByText(name, { exact: true }).click();
   await app.page.getByRole('region', { name: sheetName }).waitFor();
@@ -129,7 +121,7 @@ const slop = 12;
 const frameMs = 16;
 
 /**
- * A mouse or a finger through the browser's input: every event carries its own time stamp, so the
+ * A mouse or a finger through the offline.browser's input: every event carries its own time stamp, so the
  * speed the page measures does not depend on how fast this machine delivers the events.
  */
 async function pointer(page, kind) {

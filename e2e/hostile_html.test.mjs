@@ -3,11 +3,10 @@
 import assert from 'node:assert/strict';
 import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, test } from 'node:test';
+import { before, test } from 'node:test';
 
-import { close, nxdomain, startFakeResolver } from './fake_shop.mjs';
-import { launchBrowser, outDir, root } from './harness.mjs';
-import { goOffline, openWithoutShop } from './offline_road.mjs';
+import { outDir, root } from './harness.mjs';
+import { goOffline, offlineBrowser, openWithoutShop } from './offline_road.mjs';
 
 const shots = join(outDir, 'hostile');
 // One case in each section, so that every card is on the first screen of its strip.
@@ -24,16 +23,9 @@ const megabyte = 1_000_000;
 const elementBudget = 20_000;
 const textBudget = 200_000;
 
-let browser;
-let resolver;
-before(async () => {
+const offline = offlineBrowser();
+before(() => {
   mkdirSync(shots, { recursive: true });
-  resolver = await startFakeResolver(nxdomain);
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  await close(resolver?.server);
 });
 
 const paragraphs = (bytes) => {
@@ -141,7 +133,7 @@ async function longestTaskSinceClick(page) {
 
 /** The offline catalog with `sections[i]`, a list of products, as the i-th section. */
 async function openCatalogWith(sections) {
-  const app = await openWithoutShop(browser, { width: 400, height: 800 });
+  const app = await openWithoutShop(offline.browser, { width: 400, height: 800 });
   const files = Object.fromEntries(
     sections.map((products, i) => [sectionFiles[i], JSON.stringify(products)]),
   );

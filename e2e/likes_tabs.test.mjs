@@ -1,20 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { close, nxdomain, startFakeResolver } from './fake_shop.mjs';
-import { launchBrowser } from './harness.mjs';
-import { goOffline, openWithoutShop } from './offline_road.mjs';
+import { goOffline, offlineBrowser, openWithoutShop } from './offline_road.mjs';
 
-let browser;
-let resolver;
-before(async () => {
-  resolver = await startFakeResolver(nxdomain);
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  await close(resolver?.server);
-});
+const offline = offlineBrowser();
 
 const checkout = 'One Page Checkout'; // 1023
 const booster = 'SEO Booster Pro'; // 1001
@@ -36,7 +25,7 @@ async function expectLiked(page, name, liked) {
 const stored = (page) =>
   page.evaluate(() => JSON.parse(localStorage.getItem('likedProducts') ?? 'null'));
 
-/** A second tab of the same browser profile, with its own console lines. */
+/** A second tab of the same offline.browser profile, with its own console lines. */
 async function secondTab(context) {
   const page = await context.newPage();
   const lines = [];
@@ -45,7 +34,7 @@ async function secondTab(context) {
 }
 
 test('two tabs keep one list of likes: no like lost, no unlike brought back', async () => {
-  const first = await openWithoutShop(browser);
+  const first = await openWithoutShop(offline.browser);
   const second = await secondTab(first.context);
   await goOffline(first);
   await goOffline(second);

@@ -1,11 +1,16 @@
 import assert from 'node:assert/strict';
 import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, test } from 'node:test';
+import { before, test } from 'node:test';
 
-import { close, nxdomain, startFakeResolver } from './fake_shop.mjs';
-import { launchBrowser, outDir, root, waitForLines } from './harness.mjs';
-import { goOffline, lookupLine, openWithoutShop, sectionTitles } from './offline_road.mjs';
+import { outDir, root, waitForLines } from './harness.mjs';
+import {
+  goOffline,
+  lookupLine,
+  offlineBrowser,
+  openWithoutShop,
+  sectionTitles,
+} from './offline_road.mjs';
 
 const shotsDir = join(outDir, 'screenshots');
 const catalog = (name) =>
@@ -21,16 +26,9 @@ const colours = {
   warmGrey: 'rgb(168, 160, 155)',
 };
 
-let browser;
-let resolver;
-before(async () => {
+const offline = offlineBrowser();
+before(() => {
   mkdirSync(shotsDir, { recursive: true });
-  resolver = await startFakeResolver(nxdomain);
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  await close(resolver?.server);
 });
 
 const style = (locator, ...names) =>
@@ -52,7 +50,7 @@ function card(page, name) {
 }
 
 test('offline road: error lines, offer, badges, sections, a category grid, with their looks', async () => {
-  const app = await openWithoutShop(browser);
+  const app = await openWithoutShop(offline.browser);
   const { page } = app;
   const { lines } = app;
   await goOffline(app);
@@ -218,7 +216,7 @@ test('offline road: error lines, offer, badges, sections, a category grid, with 
 });
 
 test('a liked heart turns red and stays so after a reload of the app', async () => {
-  const app = await openWithoutShop(browser);
+  const app = await openWithoutShop(offline.browser);
   const { page } = app;
   await goOffline(app);
   const [p1] = catalog('products-last-updated.json');
@@ -240,7 +238,7 @@ test('a liked heart turns red and stays so after a reload of the app', async () 
 });
 
 test('back from the offline home shows the open offer again, and "No" closes it', async () => {
-  const app = await openWithoutShop(browser);
+  const app = await openWithoutShop(offline.browser);
   const { page } = app;
   await goOffline(app);
   await page.evaluate(() => history.back());

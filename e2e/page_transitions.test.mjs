@@ -1,22 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { close, nxdomain, startFakeResolver } from './fake_shop.mjs';
-import { launchBrowser } from './harness.mjs';
-import { goOffline, openWithoutShop, sectionTitles } from './offline_road.mjs';
+import { goOffline, offlineBrowser, openWithoutShop, sectionTitles } from './offline_road.mjs';
 
 const productName = 'One Page Checkout';
 
-let browser;
-let resolver;
-before(async () => {
-  resolver = await startFakeResolver(nxdomain);
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  await close(resolver?.server);
-});
+const offline = offlineBrowser();
 
 /** The scale factors of the transforms on `locator` and its ancestors, other than 1. */
 function scalesAbove(locator) {
@@ -64,9 +53,9 @@ async function sampleLeft(page, selector, start, ms) {
 
 const backButton = '[aria-label="Back"]';
 
-// Pages come and go without a transition in a browser, as the navigation has it there.
+// Pages come and go without a transition in a offline.browser, as the navigation has it there.
 test('a pushed page is in place at once; the page below keeps its size and the document its width', async () => {
-  const app = await openWithoutShop(browser, { width: 412, height: 915 });
+  const app = await openWithoutShop(offline.browser, { width: 412, height: 915 });
   const { page } = app;
   await goOffline(app);
   const homeTitle = page.getByText(sectionTitles[0], { exact: true });

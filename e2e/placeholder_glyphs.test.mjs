@@ -1,27 +1,19 @@
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, test } from 'node:test';
+import { before, test } from 'node:test';
 
-import { close, nxdomain, startFakeResolver } from './fake_shop.mjs';
-import { launchBrowser, outDir } from './harness.mjs';
-import { goOffline, openWithoutShop } from './offline_road.mjs';
+import { outDir } from './harness.mjs';
+import { goOffline, offlineBrowser, openWithoutShop } from './offline_road.mjs';
 
 const shots = join(outDir, 'detail');
 const withoutImage = 'Wishlist';
 const glyphs = '\u25A1\u29C9';
 const family = 'NotoSansMath_400Regular';
 
-let browser;
-let resolver;
-before(async () => {
+const offline = offlineBrowser();
+before(() => {
   mkdirSync(shots, { recursive: true });
-  resolver = await startFakeResolver(nxdomain);
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  await close(resolver?.server);
 });
 
 /** The columns of a PNG that hold ink darker than the page, by drawing it on a canvas. */
@@ -42,7 +34,7 @@ async function inkColumns(page, png) {
 }
 
 test('the image placeholder draws both squares in the bundled font, centred', async () => {
-  const app = await openWithoutShop(browser, { width: 400, height: 800 });
+  const app = await openWithoutShop(offline.browser, { width: 400, height: 800 });
   const { page } = app;
   await goOffline(app);
   await page

@@ -1,26 +1,16 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { close, nxdomain, startFakeResolver } from './fake_shop.mjs';
-import { appUrl, distDir, launchBrowser } from './harness.mjs';
-import { goOffline, openWithoutShop } from './offline_road.mjs';
+import { appUrl, distDir } from './harness.mjs';
+import { goOffline, offlineBrowser, openWithoutShop } from './offline_road.mjs';
 
 // Texts that only the offline catalog's code holds: a section title, Reanimated's error prefix
 // and the HTML renderer's config provider.
 const catalogOnly = ['Last updated extensions', '[Reanimated]', 'RenderHTMLConfigProvider'];
 
-let browser;
-let resolver;
-before(async () => {
-  resolver = await startFakeResolver(nxdomain);
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  await close(resolver?.server);
-});
+const offline = offlineBrowser();
 
 function entryScript() {
   const html = readFileSync(join(distDir, 'index.html'), 'utf8');
@@ -36,7 +26,7 @@ test('the entry bundle holds the shell and not the offline catalog', () => {
 });
 
 test('the catalog code and its font cuts load only once the offer is accepted', async () => {
-  const app = await openWithoutShop(browser);
+  const app = await openWithoutShop(offline.browser);
   const { page } = app;
   const loaded = [];
   page.on('response', async (response) => {
