@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { test } from 'node:test';
 
 import { appUrl, distDir } from './harness.mjs';
-import { goOffline, offlineBrowser, openWithoutShop } from './offline_road.mjs';
+import { goOffline, offlineBrowser, openWithoutShop, sectionTitles } from './offline_road.mjs';
 
 // Texts that only the offline catalog's code holds: a section title, Reanimated's error prefix
 // and the HTML renderer's config provider.
@@ -55,5 +55,23 @@ test('the catalog code and its font cuts load only once the offer is accepted', 
     .filter(Boolean)
     .sort();
   assert.deepEqual([...new Set(mulishCuts)], ['Mulish_700Bold', 'Mulish_800ExtraBold']);
+  await app.context.close();
+});
+
+test('a catalog bundle that fails to arrive shows the fault page, and the next visit loads it', async () => {
+  const app = await openWithoutShop(offline.browser);
+  const { page } = app;
+  let refused = 0;
+  await app.context.route(/\/offline_catalog-[^/]*\.js$/, (route) =>
+    refused++ === 0 ? route.abort('internetdisconnected') : route.fallback(),
+  );
+  await page.goto(appUrl);
+  await page.getByRole('button', { name: 'Yes' }).click();
+  await page.getByText('This page cannot be shown.').waitFor();
+  // Back shows the offer again, still open below.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Yes' }).click();
+  for (const title of sectionTitles) await page.getByText(title, { exact: true }).waitFor();
+  assert.equal(refused, 2);
   await app.context.close();
 });

@@ -1,11 +1,11 @@
-import { Suspense, type ComponentType } from 'react';
+import { Suspense, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LoadingIndicator } from '@/pages/widgets/loading_indicator';
 import { lightTheme } from '@/themes/theme';
 
 import type { CatalogRoute } from './offline_catalog';
-import { useOfflineCatalog } from './offline_catalog_loader';
+import { retryFailedCatalogLoad, useOfflineCatalog } from './offline_catalog_loader';
 import type { RootScreenProps } from './routes';
 
 /**
@@ -20,6 +20,8 @@ function catalogScreen<Name extends CatalogRoute>(name: Name) {
     return <Page {...props} />;
   }
   return function CatalogScreen(props: RootScreenProps<Name>) {
+    // Once per screen, before its first load.
+    useState(retryFailedCatalogLoad);
     return (
       <Suspense fallback={<CatalogLoading />}>
         <LoadedScreen {...props} />

@@ -1,14 +1,18 @@
 import { use } from 'react';
 
-import type { OfflineCatalog, UseOfflineCatalog } from './offline_catalog_types';
+import type {
+  OfflineCatalog,
+  RetryFailedCatalogLoad,
+  UseOfflineCatalog,
+} from './offline_catalog_types';
 
 let offlineCatalog: Promise<OfflineCatalog> | undefined;
+let loadFailed = false;
 
-// A bundle of its own, fetched the first time it is asked for; a failed fetch is not kept, so
-// the next visit tries again.
+// A bundle of its own, fetched the first time it is asked for.
 function loadOfflineCatalog(): Promise<OfflineCatalog> {
   offlineCatalog ??= import('./offline_catalog').catch((error: unknown) => {
-    offlineCatalog = undefined;
+    loadFailed = true;
     throw error;
   });
   return offlineCatalog;
@@ -16,3 +20,12 @@ function loadOfflineCatalog(): Promise<OfflineCatalog> {
 
 /** Suspends the screen until the catalog's bundle has arrived. */
 export const useOfflineCatalog = (() => use(loadOfflineCatalog())) satisfies UseOfflineCatalog;
+
+// A failed fetch stays failed for the screen that saw it, which shows its fault page (React
+// renders it again once before that, and must find the same failure, not a new fetch); the
+// next screen fetches again.
+export const retryFailedCatalogLoad = (() => {
+  if (!loadFailed) return;
+  offlineCatalog = undefined;
+  loadFailed = false;
+}) satisfies RetryFailedCatalogLoad;
