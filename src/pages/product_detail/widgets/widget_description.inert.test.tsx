@@ -75,7 +75,7 @@ const openers = () => [
 
 afterEach(() => jest.restoreAllMocks());
 
-test('pressing any link opens nothing, and embedded content leaves only text and views', () => {
+test('links are plain text that opens nothing, and embedded content leaves only text and views', () => {
   const spies = openers();
   fc.assert(
     fc.property(fc.array(piece, { minLength: 1, maxLength: 8 }), (pieces) => {
@@ -91,6 +91,8 @@ test('pressing any link opens nothing, and embedded content leaves only text and
           }
         });
         for (const spy of spies) expect(spy).not.toHaveBeenCalled();
+        // Nothing to follow, so nothing announced as a link either.
+        expect(screen.queryAllByRole('link')).toEqual([]);
         expect(new Set(hostTypes(screen.toJSON()))).toEqual(new Set(['View', 'Text']));
       } finally {
         view.unmount();

@@ -1,4 +1,5 @@
 import {
+  defaultHTMLElementModels,
   RenderHTMLConfigProvider,
   RenderHTMLSource,
   TRenderEngineProvider,
@@ -38,8 +39,13 @@ const embeddedContentTags = [
   'area',
 ];
 
-// The renderer opens tapped links by default; here a link tap does nothing.
-const renderersProps: Partial<RenderersProps> = { a: { onPress: () => {} } };
+// The renderer opens tapped links by default. Without a press handler and without the link role
+// of its element model, a link is text: a tap does nothing, and a screen reader does not announce
+// a link that leads nowhere.
+const renderersProps: Partial<RenderersProps> = { a: { onPress: undefined } };
+const inertElementModels = {
+  a: defaultHTMLElementModels.a.extend({ getReactNativeProps: () => undefined }),
+};
 
 /** The "Description" heading, the plain description and the HTML one without images or frames. */
 export function DescriptionWidget({ product }: { product: ShopProduct }) {
@@ -51,7 +57,10 @@ export function DescriptionWidget({ product }: { product: ShopProduct }) {
       <Text>{clipText(product.description ?? '', htmlLimits.maxTextLength)}</Text>
       {html !== undefined && (
         <View style={{ alignSelf: 'stretch' }}>
-          <TRenderEngineProvider ignoredDomTags={embeddedContentTags}>
+          <TRenderEngineProvider
+            ignoredDomTags={embeddedContentTags}
+            customHTMLElementModels={inertElementModels}
+          >
             <RenderHTMLConfigProvider renderersProps={renderersProps}>
               <HtmlDescription html={html} />
             </RenderHTMLConfigProvider>
