@@ -83,6 +83,11 @@ const CardBody = memo(function CardBody({
   );
 });
 
+/** The card's empty box, which a cell shows while a fast fling passes it. */
+export function CardPlaceholder() {
+  return <View style={styles.card} />;
+}
+
 /** A card inside its own consumer of the liked products, rendered again on every like. */
 export function LikedProductCard({ product }: { product: ShopProduct }) {
   return (

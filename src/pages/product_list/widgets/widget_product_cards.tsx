@@ -11,6 +11,7 @@ import { CentredLoadingIndicator } from './centred_loading_indicator';
 import { indexKey, listWindow } from './list_window';
 import { LoadWatcher } from './load_watcher';
 import { ProductCell, type CellSize } from './product_cell';
+import { createScrollPace } from './scroll_pace';
 
 const titles: ReadonlyMap<string, string> = new Map([
   ['products-last-updated.json', 'Last updated extensions'],
@@ -69,6 +70,7 @@ function CardStrip({
   const height = measuredHeight ?? boxHeight - nominalTitleHeight;
   const itemWidth = height * itemAspect;
   const step = itemWidth + cardGap;
+  const [pace] = useState(createScrollPace);
   const size: CellSize = { width: itemWidth, height };
   return (
     <FlatList
@@ -86,8 +88,9 @@ function CardStrip({
       })}
       initialNumToRender={Math.ceil(screenWidth / step) + 1}
       {...listWindow}
+      onScroll={pace.onScroll}
       ItemSeparatorComponent={StripGap}
-      renderItem={({ item }) => <ProductCell product={item} size={size} />}
+      renderItem={({ item }) => <ProductCell product={item} size={size} pace={pace} />}
     />
   );
 }

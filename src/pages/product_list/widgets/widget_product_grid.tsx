@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { fetchCategoryProducts } from '@/helper/catalog_loaders';
@@ -11,6 +11,7 @@ import { CentredLoadingIndicator } from './centred_loading_indicator';
 import { indexKey, listWindow } from './list_window';
 import { LoadWatcher } from './load_watcher';
 import { ProductCell, type CellSize } from './product_cell';
+import { createScrollPace } from './scroll_pace';
 import { ScrollBoundary } from './scroll_boundary';
 
 const allProductsFileName = 'products-all.json';
@@ -54,6 +55,7 @@ function CardGrid({
   viewport: number;
 }) {
   const step = side + cardGap;
+  const [pace] = useState(createScrollPace);
   const size: CellSize = { width: side, height: side };
   return (
     <ScrollBoundary>
@@ -65,8 +67,9 @@ function CardGrid({
         getItemLayout={(_, index) => ({ length: step, offset: index * step, index })}
         initialNumToRender={Math.ceil(viewport / step) + 1}
         {...listWindow}
+        onScroll={pace.onScroll}
         ItemSeparatorComponent={GridGap}
-        renderItem={({ item }) => <ProductCell product={item} size={size} />}
+        renderItem={({ item }) => <ProductCell product={item} size={size} pace={pace} />}
       />
     </ScrollBoundary>
   );

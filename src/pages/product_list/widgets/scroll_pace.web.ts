@@ -1,0 +1,37 @@
+import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+
+import type { CreateScrollPace, ScrollPace } from './scroll_pace_types';
+
+// Faster than this, in logical pixels per millisecond (3,000 a second, about three screens), a
+// card would pass before it is worth drawing.
+const fastSpeed = 3;
+
+/**
+ * A browser draws and runs the app's code on one thread, so cards mounted during a fast fling
+ * stall its frames: the list shows their boxes empty until the fling slows or stops (the browser
+ * list reports a last, still scroll event when scrolling ends).
+ */
+export const createScrollPace = (() => {
+  let fast = false;
+  let last: { offset: number; time: number } | undefined;
+  const listeners = new Set<() => void>();
+  const pace: ScrollPace = {
+    onScroll(event: NativeSyntheticEvent<NativeScrollEvent>) {
+      const { x, y } = event.nativeEvent.contentOffset;
+      const now = { offset: x + y, time: event.timeStamp };
+      const speed = last
+        ? Math.abs(now.offset - last.offset) / Math.max(1, now.time - last.time)
+        : 0;
+      last = now;
+      if (speed > fastSpeed === fast) return;
+      fast = !fast;
+      for (const listener of listeners) listener();
+    },
+    isFast: () => fast,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+  return pace;
+}) satisfies CreateScrollPace;
