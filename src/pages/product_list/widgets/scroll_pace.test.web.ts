@@ -34,6 +34,17 @@ test.each<[string, [number, number][], boolean[], boolean]>([
     false,
   ],
   [
+    'a fling that slows a little, then much',
+    [
+      [0, 0],
+      [300, 50],
+      [400, 100],
+      [420, 150],
+    ],
+    [false, true, true, false],
+    false,
+  ],
+  [
     'a jump after a long pause',
     [
       [0, 0],

@@ -3,8 +3,10 @@ import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import type { CreateScrollPace, ScrollPace } from './scroll_pace_types';
 
 // Faster than this, in logical pixels per millisecond (3,000 a second, about three screens), a
-// card would pass before it is worth drawing.
+// card would pass before it is worth drawing. The fling counts as slowed only well below that,
+// so that the uneven steps of one fling do not mount and skip cards by turns.
 const fastSpeed = 3;
+const slowedSpeed = 1;
 
 /**
  * A browser draws and runs the app's code on one thread, so cards mounted during a fast fling
@@ -23,7 +25,7 @@ export const createScrollPace = (() => {
         ? Math.abs(now.offset - last.offset) / Math.max(1, now.time - last.time)
         : 0;
       last = now;
-      if (speed > fastSpeed === fast) return;
+      if (fast ? speed >= slowedSpeed : speed <= fastSpeed) return;
       fast = !fast;
       for (const listener of listeners) listener();
     },
