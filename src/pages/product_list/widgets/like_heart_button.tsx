@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { likeLabel } from '@/pages/widgets/like_label';
@@ -20,15 +19,9 @@ export interface LikeHeartButtonProps {
 
 /**
  * The heart of a product card: filled in price red when liked, outlined in warm grey if not.
- * A checkbox to assistive technology, so that its state is announced with it. Memoised: a like
- * builds every card again, and only the hearts whose state changed need drawing.
+ * A checkbox to assistive technology, so that its state is announced with it.
  */
-export const LikeHeartButton = memo(function LikeHeartButton({
-  productName,
-  liked,
-  onPress,
-  style,
-}: LikeHeartButtonProps) {
+export function LikeHeartButton({ productName, liked, onPress, style }: LikeHeartButtonProps) {
   return (
     <Pressable
       role="checkbox"
@@ -44,7 +37,7 @@ export const LikeHeartButton = memo(function LikeHeartButton({
       />
     </Pressable>
   );
-});
+}
 
 const styles = StyleSheet.create({
   button: {

@@ -24,8 +24,8 @@ function logInitState(): void {
 /**
  * The tile of one product. It reads its liked state from the store at every render and never
  * changes it itself: it relies on the consumer around it to render it again. A like renders
- * every card again, so what lies below the card's box is memoised: the body keeps its props
- * across likes, and a heart draws again only when its own state changes.
+ * every card again, so what the card draws is memoised: only a card whose heart changes draws
+ * again, and then its heart alone.
  */
 export function ProductCardWidget({ product }: { product: ShopProduct }) {
   useState(logInitState);
@@ -47,18 +47,27 @@ export function ProductCardWidget({ product }: { product: ShopProduct }) {
     else likedProducts.removeLikedProducts(id);
   }, [id, isLiked, likedProducts]);
 
+  return <CardFace product={product} name={name} liked={isLiked} onHeartTap={onHeartTap} />;
+}
+
+const CardFace = memo(function CardFace({
+  product,
+  name,
+  liked,
+  onHeartTap,
+}: {
+  product: ShopProduct;
+  name: string | undefined;
+  liked: boolean;
+  onHeartTap: () => void;
+}) {
   return (
     <View style={styles.card}>
-      <LikeHeartButton
-        productName={name}
-        liked={isLiked}
-        onPress={onHeartTap}
-        style={styles.heart}
-      />
+      <LikeHeartButton productName={name} liked={liked} onPress={onHeartTap} style={styles.heart} />
       <CardBody product={product} name={name} />
     </View>
   );
-}
+});
 
 const CardBody = memo(function CardBody({
   product,
