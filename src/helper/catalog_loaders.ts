@@ -1,3 +1,4 @@
+import { catalogManifest } from '@/data/catalog_manifest';
 import type { Int64 } from '@/model/int64';
 import type { ShopCategory } from '@/model/shop_category';
 import type { ShopProduct } from '@/model/shop_product';
@@ -5,12 +6,12 @@ import { runInBackground } from '@/platform/background_worker';
 import type { TaskInput } from '@/platform/background_worker_tasks';
 import { packagedFiles } from '@/platform/packaged_files';
 
-const catalogFolder = 'assets/data/json/';
+const { folder: catalogFolder, categoriesFile } = catalogManifest;
 
-/** The categories of "categories.json", parsed on a background worker. */
+/** The categories of the catalog's categories file, parsed on a background worker. */
 export async function fetchCategories(): Promise<ShopCategory[]> {
   console.log('Going to fetch json');
-  const text = await packagedFiles.readText(catalogFolder + 'categories.json');
+  const text = await packagedFiles.readText(catalogFolder + categoriesFile);
   console.log('going to call compute');
   return runInBackground('parseCategories', text);
 }

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { ScrollView, View } from 'react-native';
 
+import { catalogManifest } from '@/data/catalog_manifest';
 import type { Int64 } from '@/model/int64';
 import { SelectedBadgeObservable } from '@/state/selected_badge_observable';
 import { useStore } from '@/state/store_registry';
@@ -8,12 +9,6 @@ import { useStore } from '@/state/store_registry';
 import { BadgesWidget } from './widgets/widget_badges';
 import { ProductCardsWidget } from './widgets/widget_product_cards';
 import { ProductGridWidget } from './widgets/widget_product_grid';
-
-const sectionFiles = [
-  'products-last-updated.json',
-  'products-last-added.json',
-  'products-most-purchased.json',
-] as const;
 
 function idText(id: Int64 | undefined): string {
   return id === undefined ? 'null' : id.toString();
@@ -32,7 +27,7 @@ export function ProductListPage() {
 }
 
 /**
- * What stands below the badge bar: the three sections while no category or the reserved id is
+ * What stands below the badge bar: the catalog's sections while no category or the reserved id is
  * chosen, the grid of the category otherwise; one child that fills the height left.
  */
 export function getList(selectedBadgeId: Int64 | undefined): ReactElement[] {
@@ -40,7 +35,7 @@ export function getList(selectedBadgeId: Int64 | undefined): ReactElement[] {
   const child =
     selectedBadgeId === undefined || selectedBadgeId === SelectedBadgeObservable.allCategoriesId ? (
       <ScrollView>
-        {sectionFiles.map((fileName) => (
+        {catalogManifest.sections.map(({ fileName }) => (
           <ProductCardsWidget key={fileName} fileName={fileName} />
         ))}
       </ScrollView>

@@ -1,6 +1,7 @@
 import { memo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { catalogManifest } from '@/data/catalog_manifest';
 import { fetchSectionProducts } from '@/helper/catalog_loaders';
 import type { ShopProduct } from '@/model/shop_product';
 import { dancingScriptFamily } from '@/themes/fonts';
@@ -13,15 +14,11 @@ import { LoadWatcher } from './load_watcher';
 import { ProductCell, type CellSize } from './product_cell';
 import { createScrollPace } from './scroll_pace';
 
-const titles: ReadonlyMap<string, string> = new Map([
-  ['products-last-updated.json', 'Last updated extensions'],
-  ['products-last-added.json', 'Last published extensions'],
-  ['products-most-purchased.json', 'Most purchased extensions'],
-]);
-
-/** The heading of the section fed by `fileName`. */
+/** The heading of the section fed by `fileName`; "Products" for a file with no section. */
 export function sectionTitle(fileName: string): string {
-  return titles.get(fileName) ?? 'Products';
+  return (
+    catalogManifest.sections.find((section) => section.fileName === fileName)?.title ?? 'Products'
+  );
 }
 
 const titleFontSize = 30;

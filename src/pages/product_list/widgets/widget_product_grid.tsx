@@ -1,6 +1,7 @@
 import { memo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
+import { catalogManifest } from '@/data/catalog_manifest';
 import { fetchCategoryProducts } from '@/helper/catalog_loaders';
 import type { Int64 } from '@/model/int64';
 import type { ShopProduct } from '@/model/shop_product';
@@ -14,7 +15,6 @@ import { ProductCell, type CellSize } from './product_cell';
 import { createScrollPace } from './scroll_pace';
 import { ScrollBoundary } from './scroll_boundary';
 
-const allProductsFileName = 'products-all.json';
 const cardGap = 30;
 const sideInset = 20;
 
@@ -25,7 +25,7 @@ const sideInset = 20;
 export function ProductGridWidget({ categoryId }: { categoryId: Int64 }) {
   const screen = useScreenContext();
   const width = AppTheme.fullWidth(screen);
-  const load = fetchCategoryProducts(allProductsFileName, categoryId);
+  const load = fetchCategoryProducts(catalogManifest.allProductsFile, categoryId);
   return (
     <View style={[styles.box, { width, flexBasis: 0.7 * width }]}>
       <LoadWatcher load={load}>
