@@ -1,6 +1,6 @@
 import { decodeJson } from '@/helper/json_reader';
 import { buildRecords, requireJsonArray } from '@/helper/json_records';
-import type { JsonObject, JsonValue } from '@/helper/json_value';
+import type { JsonObject, JsonValue } from '@/model/json_value';
 import { ShopCategory } from '@/model/shop_category';
 import { ShopProduct } from '@/model/shop_product';
 

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { INT64_MAX, INT64_MIN } from '@/model/int64';
-import { parseCategories } from '@/pages/product_list/widgets/categories_parser';
+import { parseCategories } from '@/helper/categories_parser';
 
 import {
   loadOutcomeOf,

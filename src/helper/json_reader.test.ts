@@ -11,7 +11,7 @@ import {
   taggedLexeme,
   type JsonObject,
   type JsonValue,
-} from './json_value';
+} from '@/model/json_value';
 
 test.each([
   ['[5, 5.0, 5e0, -0.5E-3]', '[5, 5.0, 5.0, -0.0005]'],

@@ -1,4 +1,4 @@
-import type { JsonValue } from './json_value';
+import type { JsonValue } from '@/model/json_value';
 
 // Worklet functions capture what they call when they are defined: helpers come first.
 

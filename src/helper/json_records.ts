@@ -1,5 +1,11 @@
 import { decodeElements, decodeJson, scanJson } from './json_reader';
-import { isJsonArray, jsonKind, taggedLexeme, type JsonObject, type JsonValue } from './json_value';
+import {
+  isJsonArray,
+  jsonKind,
+  taggedLexeme,
+  type JsonObject,
+  type JsonValue,
+} from '@/model/json_value';
 
 /** The decoded top level of a catalog file, which must be an array. */
 export function requireJsonArray(value: JsonValue): readonly JsonValue[] {

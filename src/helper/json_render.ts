@@ -4,7 +4,7 @@ import {
   jsonEntries,
   taggedLexeme,
   type JsonValue,
-} from './json_value';
+} from '@/model/json_value';
 
 /** A number lexeme as the console shows it: floats with a fraction part (5.0), integers as written. */
 function renderLexeme(lexeme: string): string {

@@ -1,4 +1,4 @@
-import { isFloatLexeme, jsonKind, taggedLexeme, type JsonValue } from '@/helper/json_value';
+import { isFloatLexeme, jsonKind, taggedLexeme, type JsonValue } from './json_value';
 
 import { INT64_MAX, INT64_MIN, type Int64 } from './int64';
 

@@ -1,4 +1,4 @@
-import type { JsonObject } from '@/helper/json_value';
+import type { JsonObject } from './json_value';
 
 import type { Int64 } from './int64';
 import { readInt64, readText, withoutUnset } from './json_fields';

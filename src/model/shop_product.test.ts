@@ -1,5 +1,5 @@
 import { decodeJson } from '@/helper/json_reader';
-import type { JsonObject } from '@/helper/json_value';
+import type { JsonObject } from './json_value';
 
 import { ShopCategory } from './shop_category';
 import { ShopProduct } from './shop_product';

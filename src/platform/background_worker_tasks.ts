@@ -1,6 +1,6 @@
 // Imported by the worker bundle too: no React or React Native here.
 import { parseProducts, parseProductsAndFilterByCategoryId } from '@/helper/product_parser';
-import { parseCategories } from '@/pages/product_list/widgets/categories_parser';
+import { parseCategories } from '@/helper/categories_parser';
 
 import type { PackagedText } from './packaged_text';
 

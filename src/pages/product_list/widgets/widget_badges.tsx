@@ -13,6 +13,10 @@ import { CentredLoadingIndicator } from './centred_loading_indicator';
 import { LoadWatcher } from './load_watcher';
 import { badgeBarHeight, BadgeWidget } from './widget_badge';
 
+// The bar's categories: their loader, and the parser it runs on the worker.
+export { fetchCategories } from '@/helper/catalog_loaders';
+export { parseCategories } from '@/helper/categories_parser';
+
 /** The bar of category badges; every render starts a new categories load. */
 export function BadgesWidget() {
   const width = AppTheme.fullWidth(useScreenContext());

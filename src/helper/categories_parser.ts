@@ -1,7 +1,7 @@
 // Runs on a background worker: keep this module free of React and React Native.
-import { decodeJson } from '@/helper/json_reader';
-import { buildRecords, requireJsonArray } from '@/helper/json_records';
-import { renderJson } from '@/helper/json_render';
+import { decodeJson } from './json_reader';
+import { buildRecords, requireJsonArray } from './json_records';
+import { renderJson } from './json_render';
 import { ShopCategory } from '@/model/shop_category';
 
 /** The categories of a categories file's text, in file order. */
