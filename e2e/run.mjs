@@ -12,8 +12,10 @@ const files = readdirSync(join(root, 'e2e'))
   .filter((name) => name.endsWith('.test.mjs'))
   .filter((name) => only.length === 0 || only.some((part) => name.includes(part)))
   .map((name) => join('e2e', name));
-// Async, so that this process keeps serving the app while the tests run.
-const child = spawn(process.execPath, ['--test', '--test-concurrency=1', ...files], {
+// Async, so that this process keeps serving the app while the tests run. The hooks let the tests
+// read the catalog's table, a TypeScript module of the app.
+const hooks = ['--import', './scripts/catalog_ts_hooks.mjs'];
+const child = spawn(process.execPath, [...hooks, '--test', '--test-concurrency=1', ...files], {
   cwd: root,
   stdio: 'inherit',
 });

@@ -1,10 +1,11 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { catalogManifest } from '@/data/catalog_manifest';
 import type { PackagedFiles } from '@/platform/packaged_files_types';
 import { readOncePerRun } from '@/platform/read_once';
 
-const catalogFolder = 'assets/data/json/';
+const catalogFolder = catalogManifest.folder;
 const onDisk = join(__dirname, '..', catalogFolder);
 
 /** The packaged catalog files as they are in assets/data/json/: texts by file name. */

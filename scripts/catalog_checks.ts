@@ -1,3 +1,4 @@
+import { catalogManifest } from '@/data/catalog_manifest';
 import { decodeJson } from '@/helper/json_reader';
 import { buildRecords, requireJsonArray } from '@/helper/json_records';
 import type { JsonObject, JsonValue } from '@/model/json_value';
@@ -18,13 +19,8 @@ export interface CatalogInput {
   readonly imagePaths: readonly string[];
 }
 
-export const categoriesFile = 'categories.json';
-export const allProductsFile = 'products-all.json';
-export const sectionFiles = [
-  'products-last-updated.json',
-  'products-last-added.json',
-  'products-most-purchased.json',
-];
+const { categoriesFile, allProductsFile } = catalogManifest;
+const sectionFiles = catalogManifest.sections.map(({ fileName }) => fileName);
 
 const productKeys: readonly [keyof ShopProduct, string][] = [
   ['id', 'id'],

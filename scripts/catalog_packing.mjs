@@ -1,22 +1,19 @@
 // What `catalog:pack` writes from the packaged files: byte-for-byte copies of the JSON files under
 // an extension the bundler ships as an asset (an imported .json would be parsed into the code at
 // bundle time), the table that names those assets by the loaders' paths, and the table of
-// packaged product images (the bundler needs one literal require per asset).
+// packaged product images (the bundler needs one literal require per asset). The catalog's table
+// is a TypeScript module, so whatever imports this runs with scripts/catalog_ts_hooks.mjs.
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import prettier from 'prettier';
 
+import { catalogFileNames, catalogManifest } from '../src/data/catalog_manifest.ts';
+
 export const root = new URL('..', import.meta.url).pathname;
-export const jsonFolder = 'assets/data/json/';
+export const jsonFolder = catalogManifest.folder;
 export const imageFolder = 'assets/images/products/';
-export const catalogFiles = [
-  'categories.json',
-  'products-all.json',
-  'products-last-updated.json',
-  'products-last-added.json',
-  'products-most-purchased.json',
-];
+export const catalogFiles = catalogFileNames(catalogManifest);
 export const shippedFolder = 'src/data/catalog_files/';
 export const fileTableModule = 'src/data/catalog_file_table.ts';
 export const imageTableModule = 'src/data/catalog_image_table.ts';

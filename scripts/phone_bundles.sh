@@ -10,5 +10,5 @@ for platform in android ios; do
   CI=1 EXPO_OFFLINE=1 npx expo export --platform "$platform" --output-dir "$phone_bundles/$platform"
   compgen -G "$phone_bundles/$platform/_expo/static/js/$platform/*.hbc" >/dev/null ||
     { echo "No Hermes bytecode in the $platform bundle" >&2; exit 1; }
-  node scripts/shipped_catalog.mjs "$phone_bundles/$platform"
+  node --import ./scripts/catalog_ts_hooks.mjs scripts/shipped_catalog.mjs "$phone_bundles/$platform"
 done

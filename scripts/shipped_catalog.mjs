@@ -1,14 +1,16 @@
 // Checks an export (web, Android or iOS) for the packaged catalog: every catalog file is a file of
 // the export byte for byte, and no script of it (JavaScript or Hermes bytecode) holds their texts.
-// `node scripts/shipped_catalog.mjs <export folder>...`
+// `node --import ./scripts/catalog_ts_hooks.mjs scripts/shipped_catalog.mjs <export folder>...`
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
+
+import { catalogManifest } from '../src/data/catalog_manifest.ts';
 
 import { catalogFiles, jsonFolder, root } from './catalog_packing.mjs';
 
 /** The texts that only the catalog holds: every product's description, as the scripts would. */
 function catalogTexts(catalog) {
-  const products = JSON.parse(catalog.get('products-all.json').toString('utf8'));
+  const products = JSON.parse(catalog.get(catalogManifest.allProductsFile).toString('utf8'));
   return products
     .map((product) => product.description)
     .filter((text) => typeof text === 'string' && text.length >= 20);

@@ -4,6 +4,8 @@ import { join } from 'node:path';
 import { format } from 'node:util';
 import vm from 'node:vm';
 
+import { catalogManifest } from '@/data/catalog_manifest';
+
 import { runInBackground } from './background_worker';
 import { runTask, settle, type BackgroundTask, type TaskArgument } from './background_worker_tasks';
 
@@ -199,11 +201,7 @@ const catalogText = (name: string) =>
 const categoriesFile = catalogText('categories.json');
 const productsAll = catalogText('products-all.json');
 const categoryIds = (JSON.parse(categoriesFile) as { id: number }[]).map(({ id }) => BigInt(id));
-const sectionFiles = [
-  'products-last-updated.json',
-  'products-last-added.json',
-  'products-most-purchased.json',
-];
+const sectionFiles = catalogManifest.sections.map(({ fileName }) => fileName);
 
 // Both roads of the JSON reader (native and exact), every record field kind and every failure.
 const texts = [
