@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState, type CSSProperties } from 'react';
 
 import { canStepBack, frameMadeEntries, pushBackGuard, stepBack } from './back_action_guard.web';
 import type { ShopWebViewProps, WebViewController } from './web_view_types';
@@ -70,6 +70,15 @@ const frameSandbox = [
   'allow-downloads',
 ].join(' ');
 
+// A DOM element takes CSS, not a React Native style sheet.
+const frameStyle: CSSProperties = {
+  border: 0,
+  flex: 1,
+  width: '100%',
+  minHeight: 0,
+  display: 'block',
+};
+
 /** The shop website in an iframe: the browser's stand-in for the phones' web view. */
 export function ShopWebView(props: ShopWebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
@@ -118,7 +127,7 @@ export function ShopWebView(props: ShopWebViewProps) {
       sandbox={frameSandbox}
       referrerPolicy="no-referrer"
       allow=""
-      style={{ border: 0, flex: 1, width: '100%', minHeight: 0, display: 'block' }}
+      style={frameStyle}
     />
   );
 }

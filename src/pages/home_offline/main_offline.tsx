@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRef } from 'react';
-import { ScrollView, type View } from 'react-native';
+import { ScrollView, StyleSheet, type View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ProductListPage } from '@/pages/product_list/page_product_list';
@@ -17,15 +17,17 @@ export function HomeOfflinePage() {
   const start = useRef<View>(null);
   useFocusWhileShown(start);
   return (
-    <SafeAreaView ref={start} tabIndex={-1} style={{ flex: 1 }}>
-      <ScrollView style={{ flex: 1 }}>
-        <LinearGradient
-          colors={AppColors.pageGradient}
-          style={{ height, alignItems: 'flex-start' }}
-        >
+    <SafeAreaView ref={start} tabIndex={-1} style={styles.fill}>
+      <ScrollView style={styles.fill}>
+        <LinearGradient colors={AppColors.pageGradient} style={[styles.page, { height }]}>
           <ProductListPage />
         </LinearGradient>
       </ScrollView>
     </SafeAreaView>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  page: { alignItems: 'flex-start' },
+});
