@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { fromProductParam, type RootScreenProps } from '@/pages/routes';
@@ -49,10 +49,10 @@ export function ProductDetailPage({ navigation, route }: RootScreenProps<'Produc
       ref={start}
       tabIndex={-1}
       edges={['top', 'right', 'bottom', 'left']}
-      style={{ flex: 1 }}
+      style={styles.fill}
     >
-      <LinearGradient colors={AppColors.pageGradient} style={{ flex: 1 }}>
-        <View style={{ alignItems: 'center' }}>
+      <LinearGradient colors={AppColors.pageGradient} style={styles.fill}>
+        <View style={styles.top}>
           <AppBarWidget productId={product.id} productName={product.name} />
           {new ProductImageWidgetFactory(animation, product).productImage()}
           {new CategoryWidgetFactory(context).categoryWidget()}
@@ -62,3 +62,8 @@ export function ProductDetailPage({ navigation, route }: RootScreenProps<'Produc
     </SafeAreaView>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  top: { alignItems: 'center' },
+});
