@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppTheme, type ScreenContext } from '@/themes/theme';
 
@@ -9,11 +9,17 @@ export class CategoryWidgetFactory {
 
   categoryWidget(): ReactElement {
     return (
-      <View style={{ margin: 0, width: AppTheme.fullWidth(this.context), height: 80 }}>
-        <View style={{ flexDirection: 'row', justifyContent: 'center', alignItems: 'flex-start' }}>
-          <View style={{ width: 0, height: 0 }} />
+      <View style={[styles.band, { width: AppTheme.fullWidth(this.context) }]}>
+        <View style={styles.row}>
+          <View style={styles.empty} />
         </View>
       </View>
     );
   }
 }
+
+const styles = StyleSheet.create({
+  band: { margin: 0, height: 80 },
+  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'flex-start' },
+  empty: { width: 0, height: 0 },
+});

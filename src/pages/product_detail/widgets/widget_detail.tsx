@@ -36,11 +36,11 @@ export function DetailWidget({ product }: { product: ShopProduct }) {
             {...sheetScrollProps}
           >
             <View style={styles.column}>
-              <View style={{ height: 5 }} />
+              <View style={styles.aboveHandle} />
               <View testID="sheet-handle" style={styles.handle} />
-              <View style={{ height: 10 }} />
+              <View style={styles.belowHandle} />
               <HeaderRow product={product} />
-              <View style={{ height: 60 }} />
+              <View style={styles.belowHeader} />
               <DescriptionWidget product={product} />
             </View>
           </Animated.ScrollView>
@@ -53,15 +53,15 @@ export function DetailWidget({ product }: { product: ShopProduct }) {
 function HeaderRow({ product }: { product: ShopProduct }) {
   return (
     <View style={styles.header}>
-      <View style={{ flexShrink: 1 }}>
+      <View style={styles.name}>
         <TitleText
           text={clipText(product.name ?? '', maxNameLength)}
           fontSize={25}
           fontWeight={800}
         />
       </View>
-      <View style={{ flexShrink: 0, alignItems: 'flex-end' }}>
-        <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+      <View style={styles.price}>
+        <View style={styles.priceRow}>
           <TitleText text={'\u20AC'} fontSize={18} color={AppColors.priceRed} fontWeight={800} />
           <TitleText text={product.price ?? ''} fontSize={25} fontWeight={800} />
         </View>
@@ -86,6 +86,9 @@ const styles = StyleSheet.create({
     paddingBottom: 0,
   },
   column: { alignItems: 'flex-start' },
+  aboveHandle: { height: 5 },
+  belowHandle: { height: 10 },
+  belowHeader: { height: 60 },
   handle: {
     alignSelf: 'center',
     width: 50,
@@ -99,4 +102,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     alignItems: 'flex-start',
   },
+  name: { flexShrink: 1 },
+  price: { flexShrink: 0, alignItems: 'flex-end' },
+  priceRow: { flexDirection: 'row', alignItems: 'center' },
 });
