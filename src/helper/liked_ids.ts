@@ -1,8 +1,15 @@
 import { isInt64, type Int64 } from '@/model/int64';
-import type { PreferenceKey } from '@/platform/preferences';
+import { preferencesOpener, type Preferences } from '@/platform/preferences';
 
 /** The preferences entry of the liked product ids. */
-export const likedProductsKey: PreferenceKey = 'likedProducts';
+export const likedProductsKey = 'likedProducts';
+
+export type LikedPreferences = Preferences<typeof likedProductsKey>;
+
+/** The preferences that hold the liked list, opened once per run. */
+export const openLikedPreferences: () => Promise<LikedPreferences> = preferencesOpener([
+  likedProductsKey,
+]);
 
 const decimal = /^[+-]?[0-9]+$/;
 

@@ -1,7 +1,6 @@
 import type { Int64 } from '@/model/int64';
-import { openPreferences } from '@/platform/preferences';
 
-import { decodeLikedIds, encodeLikedId, likedProductsKey } from './liked_ids';
+import { decodeLikedIds, encodeLikedId, likedProductsKey, openLikedPreferences } from './liked_ids';
 import { renderList } from './render_list';
 
 /** The only writer of the persisted liked list. */
@@ -12,7 +11,7 @@ export class PrefsHelper {
    * dropped. Resolves once the new list is handed to the preferences store.
    */
   static async updateListOfLikedProducts(liked: boolean, id: Int64): Promise<void> {
-    const prefs = await openPreferences();
+    const prefs = await openLikedPreferences();
     // From the read to the hand-over nothing awaits, so two quick toggles never lose a change.
     // On web the read sees the other tabs' latest list too (the preferences take it in).
     const stored = prefs.getStringList(likedProductsKey);

@@ -1,5 +1,3 @@
-import type { PreferenceKey } from './preferences_types';
-
 /** A stored list as text. */
 export function encodeStringList(list: readonly string[]): string {
   return JSON.stringify(list);
@@ -9,7 +7,7 @@ export function encodeStringList(list: readonly string[]): string {
  * The texts of a stored list. Elements that are not texts are skipped and logged, so that one bad
  * element never costs the good ones; anything but a list is no list.
  */
-export function decodeStringList(key: PreferenceKey, stored: string | null): string[] | null {
+export function decodeStringList(key: string, stored: string | null): string[] | null {
   if (stored === null) return null;
   let value: unknown;
   try {

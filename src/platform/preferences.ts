@@ -1,25 +1,20 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { decodeStringList, encodeStringList, openedOnce } from './preference_lists';
-import {
-  preferenceKeys,
-  type PreferenceKey,
-  type Preferences,
-  type PreferencesModule,
-} from './preferences_types';
+import type { Preferences, PreferencesModule } from './preferences_types';
 
-export type { PreferenceKey, Preferences } from './preferences_types';
+export type { Preferences } from './preferences_types';
 
-class AsyncStoragePreferences implements Preferences {
+class AsyncStoragePreferences<Key extends string> implements Preferences<Key> {
   private writes: Promise<void> = Promise.resolve();
 
-  constructor(private readonly entries: Map<PreferenceKey, readonly string[]>) {}
+  constructor(private readonly entries: Map<Key, readonly string[]>) {}
 
-  getStringList(key: PreferenceKey): readonly string[] | null {
+  getStringList(key: Key): readonly string[] | null {
     return this.entries.get(key) ?? null;
   }
 
-  setStringList(key: PreferenceKey, value: readonly string[]): void {
+  setStringList(key: Key, value: readonly string[]): void {
     const copy = [...value];
     this.entries.set(key, copy);
     const text = encodeStringList(copy);
@@ -37,13 +32,15 @@ class AsyncStoragePreferences implements Preferences {
   }
 }
 
-async function open(): Promise<Preferences> {
-  const entries = new Map<PreferenceKey, readonly string[]>();
-  for (const [key, stored] of await AsyncStorage.multiGet(preferenceKeys)) {
-    const list = decodeStringList(key as PreferenceKey, stored);
-    if (list) entries.set(key as PreferenceKey, list);
+async function open<Key extends string>(keys: readonly Key[]): Promise<Preferences<Key>> {
+  const entries = new Map<Key, readonly string[]>();
+  const stored = new Map(await AsyncStorage.multiGet(keys));
+  for (const key of keys) {
+    const list = decodeStringList(key, stored.get(key) ?? null);
+    if (list) entries.set(key, list);
   }
   return new AsyncStoragePreferences(entries);
 }
 
-export const openPreferences: PreferencesModule['openPreferences'] = openedOnce(open);
+export const preferencesOpener: PreferencesModule['preferencesOpener'] = (keys) =>
+  openedOnce(() => open(keys));

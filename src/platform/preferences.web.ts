@@ -1,28 +1,26 @@
 import { decodeStringList, encodeStringList, openedOnce } from './preference_lists';
-import {
-  preferenceKeys,
-  type PreferenceKey,
-  type Preferences,
-  type PreferencesModule,
-} from './preferences_types';
+import type { Preferences, PreferencesModule } from './preferences_types';
 
-export type { PreferenceKey, Preferences } from './preferences_types';
+export type { Preferences } from './preferences_types';
 
 // The tabs of one origin share localStorage (where AsyncStorage keeps its entries on web, under
 // the same keys) but each runs its own copy of the app. A tab takes in the other tabs' writes as
 // they come (the `storage` event), so its next read-change-write starts from their latest list.
-class LocalStoragePreferences implements Preferences {
-  private readonly listeners = new Map<PreferenceKey, Set<() => void>>();
+class LocalStoragePreferences<Key extends string> implements Preferences<Key> {
+  private readonly listeners = new Map<Key, Set<() => void>>();
 
-  constructor(private readonly entries: Map<PreferenceKey, readonly string[]>) {
+  constructor(
+    private readonly keys: readonly Key[],
+    private readonly entries: Map<Key, readonly string[]>,
+  ) {
     window.addEventListener('storage', this.onStorage);
   }
 
-  getStringList(key: PreferenceKey): readonly string[] | null {
+  getStringList(key: Key): readonly string[] | null {
     return this.entries.get(key) ?? null;
   }
 
-  setStringList(key: PreferenceKey, value: readonly string[]): void {
+  setStringList(key: Key, value: readonly string[]): void {
     const copy = [...value];
     this.entries.set(key, copy);
     try {
@@ -32,7 +30,7 @@ class LocalStoragePreferences implements Preferences {
     }
   }
 
-  subscribe(key: PreferenceKey, listener: () => void): () => void {
+  subscribe(key: Key, listener: () => void): () => void {
     const listeners = this.listeners.get(key) ?? new Set();
     this.listeners.set(key, listeners.add(listener));
     return () => {
@@ -43,7 +41,7 @@ class LocalStoragePreferences implements Preferences {
   // Another tab wrote an entry, or cleared them all (key null).
   private readonly onStorage = (event: StorageEvent): void => {
     if (event.storageArea !== window.localStorage) return;
-    for (const key of preferenceKeys) {
+    for (const key of this.keys) {
       if (event.key !== null && event.key !== key) continue;
       const list = decodeStringList(key, event.key === null ? null : event.newValue);
       if (list) this.entries.set(key, list);
@@ -53,13 +51,14 @@ class LocalStoragePreferences implements Preferences {
   };
 }
 
-async function open(): Promise<Preferences> {
-  const entries = new Map<PreferenceKey, readonly string[]>();
-  for (const key of preferenceKeys) {
+async function open<Key extends string>(keys: readonly Key[]): Promise<Preferences<Key>> {
+  const entries = new Map<Key, readonly string[]>();
+  for (const key of keys) {
     const list = decodeStringList(key, window.localStorage.getItem(key));
     if (list) entries.set(key, list);
   }
-  return new LocalStoragePreferences(entries);
+  return new LocalStoragePreferences(keys, entries);
 }
 
-export const openPreferences: PreferencesModule['openPreferences'] = openedOnce(open);
+export const preferencesOpener: PreferencesModule['preferencesOpener'] = (keys) =>
+  openedOnce(() => open(keys));

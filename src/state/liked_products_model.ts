@@ -1,6 +1,10 @@
-import { decodeLikedIds, likedProductsKey } from '@/helper/liked_ids';
+import {
+  decodeLikedIds,
+  likedProductsKey,
+  openLikedPreferences,
+  type LikedPreferences,
+} from '@/helper/liked_ids';
 import type { Int64 } from '@/model/int64';
-import { openPreferences, type Preferences } from '@/platform/preferences';
 
 import { ChangeNotifier } from './change_notifier';
 
@@ -20,7 +24,7 @@ export class LikedProductsModelObservable extends ChangeNotifier {
   }
 
   private async load(): Promise<void> {
-    const prefs = await openPreferences();
+    const prefs = await openLikedPreferences();
     const ids = readLikedIds(prefs);
     for (const [id, liked] of this.changesWhileLoading) {
       if (liked) ids.add(id);
@@ -63,7 +67,7 @@ export class LikedProductsModelObservable extends ChangeNotifier {
   }
 }
 
-function readLikedIds(prefs: Preferences): Set<Int64> {
+function readLikedIds(prefs: LikedPreferences): Set<Int64> {
   const { ids, skipped } = decodeLikedIds(prefs.getStringList(likedProductsKey) ?? []);
   if (skipped.length > 0) {
     const texts = skipped.map((text) => JSON.stringify(text)).join(', ');

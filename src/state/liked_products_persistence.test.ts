@@ -3,12 +3,14 @@ import type AsyncStorageType from '@react-native-async-storage/async-storage';
 import type { PrefsHelper as PrefsHelperType } from '@/helper/prefs_helper';
 
 import type { LikedProductsModelObservable as Store } from './liked_products_model';
+import type { toggleLike as ToggleLike } from './toggle_like';
 
 const storage: typeof AsyncStorageType = require('@react-native-async-storage/async-storage');
 
 interface Run {
   store: Store;
   prefsHelper: typeof PrefsHelperType;
+  toggleLike: typeof ToggleLike;
 }
 
 /** A new run of the app over the same device storage: fresh modules, preferences opened anew. */
@@ -18,18 +20,15 @@ function startRun(): Run {
     jest.doMock('@react-native-async-storage/async-storage', () => storage);
     const { LikedProductsModelObservable } = require('./liked_products_model');
     const { PrefsHelper } = require('@/helper/prefs_helper');
-    run = { store: new LikedProductsModelObservable(), prefsHelper: PrefsHelper };
+    const { toggleLike } = require('./toggle_like');
+    run = { store: new LikedProductsModelObservable(), prefsHelper: PrefsHelper, toggleLike };
   });
   return run!;
 }
 
-/** A like toggle as the card and the detail bar make it: persist without waiting, then the store. */
-function toggle({ store, prefsHelper }: Run, id: bigint): Promise<void> {
-  const liked = !store.isLiked(id);
-  const persisted = prefsHelper.updateListOfLikedProducts(liked, id);
-  if (liked) store.addLikedProduct(id);
-  else store.removeLikedProducts(id);
-  return persisted;
+/** A tap on a heart that shows the store's state. */
+function toggle({ store, toggleLike }: Run, id: bigint): Promise<void> {
+  return toggleLike(store, id, store.isLiked(id));
 }
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));

@@ -1,10 +1,9 @@
-import type { PrefsHelper as PrefsHelperType } from '@/helper/prefs_helper';
-
 import type { LikedProductsModelObservable as Store } from './liked_products_model';
+import type { toggleLike as ToggleLike } from './toggle_like';
 
 interface Tab {
   store: Store;
-  prefsHelper: typeof PrefsHelperType;
+  toggleLike: typeof ToggleLike;
   notified: jest.Mock;
 }
 
@@ -13,25 +12,17 @@ async function openTab(): Promise<Tab> {
   let tab: Tab | undefined;
   jest.isolateModules(() => {
     const { LikedProductsModelObservable } = require('./liked_products_model');
-    const { PrefsHelper } = require('@/helper/prefs_helper');
-    tab = {
-      store: new LikedProductsModelObservable(),
-      prefsHelper: PrefsHelper,
-      notified: jest.fn(),
-    };
+    const { toggleLike } = require('./toggle_like');
+    tab = { store: new LikedProductsModelObservable(), toggleLike, notified: jest.fn() };
   });
   while (!tab!.store.likedProductIds) await new Promise((resolve) => setTimeout(resolve));
   tab!.store.subscribe(tab!.notified);
   return tab!;
 }
 
-/** A like toggle as the card and the detail bar make it. */
-function toggle({ store, prefsHelper }: Tab, id: bigint): Promise<void> {
-  const liked = !store.isLiked(id);
-  const persisted = prefsHelper.updateListOfLikedProducts(liked, id);
-  if (liked) store.addLikedProduct(id);
-  else store.removeLikedProducts(id);
-  return persisted;
+/** A tap on a heart that shows the store's state. */
+function toggle({ store, toggleLike }: Tab, id: bigint): Promise<void> {
+  return toggleLike(store, id, store.isLiked(id));
 }
 
 /** What this tab sees when another tab of the origin writes (or clears, with key null). */

@@ -2,15 +2,14 @@ import type AsyncStorageType from '@react-native-async-storage/async-storage';
 import * as fc from 'fast-check';
 import type { AsyncCommand } from 'fast-check';
 
-import type { PrefsHelper as PrefsHelperType } from '@/helper/prefs_helper';
 import type { Int64 } from '@/model/int64';
 
 import type { LikedProductsModelObservable as Store } from './liked_products_model';
+import type { toggleLike as ToggleLike } from './toggle_like';
 
-// A like as the card and the detail bar make it: persist (not awaited), then the store.
 interface App {
   store: Store;
-  prefsHelper: typeof PrefsHelperType;
+  toggleLike: typeof ToggleLike;
 }
 
 const storage: typeof AsyncStorageType = require('@react-native-async-storage/async-storage');
@@ -21,8 +20,8 @@ function startApp(): App {
   jest.isolateModules(() => {
     jest.doMock('@react-native-async-storage/async-storage', () => storage);
     const { LikedProductsModelObservable } = require('./liked_products_model');
-    const { PrefsHelper } = require('@/helper/prefs_helper');
-    app = { store: new LikedProductsModelObservable(), prefsHelper: PrefsHelper };
+    const { toggleLike } = require('./toggle_like');
+    app = { store: new LikedProductsModelObservable(), toggleLike };
   });
   return app!;
 }
@@ -31,12 +30,9 @@ async function settle(): Promise<void> {
   for (let i = 0; i < 5; i++) await new Promise((resolve) => setImmediate(resolve));
 }
 
+/** A tap on a heart that shows the store's state. */
 function toggle(app: App, id: Int64): Promise<void> {
-  const liked = !app.store.isLiked(id);
-  const persisted = app.prefsHelper.updateListOfLikedProducts(liked, id);
-  if (liked) app.store.addLikedProduct(id);
-  else app.store.removeLikedProducts(id);
-  return persisted;
+  return app.toggleLike(app.store, id, app.store.isLiked(id));
 }
 
 type Model = { liked: Set<Int64> };

@@ -2,11 +2,11 @@ import { useNavigation } from '@react-navigation/native';
 import { useReducer } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { PrefsHelper } from '@/helper/prefs_helper';
 import type { Int64 } from '@/model/int64';
 import { likeLabel } from '@/pages/widgets/like_label';
 import { LikedProductsModelObservable } from '@/state/liked_products_model';
 import { useStoreWithoutListening } from '@/state/store_registry';
+import { toggleLike } from '@/state/toggle_like';
 import { AppColors, AppTheme } from '@/themes/theme';
 
 import { IconWidget } from './widget_icon_widget';
@@ -29,14 +29,11 @@ export function AppBarWidget({ productId, productName }: AppBarWidgetProps) {
   const [, rebuild] = useReducer((builds: number) => builds + 1, 0);
   const isLiked = productId !== undefined && likedProducts.isLiked(productId);
 
-  const toggleLike = () => {
+  const onLikeTap = () => {
     if (productId === undefined) return;
-    const liked = !isLiked;
+    // The bar does not listen to the store: it rebuilds itself and then reads the new state.
     rebuild();
-    // Not awaited: the bar shows the store's new state at once, the persisted list follows.
-    void PrefsHelper.updateListOfLikedProducts(liked, productId);
-    if (liked) likedProducts.addLikedProduct(productId);
-    else likedProducts.removeLikedProducts(productId);
+    void toggleLike(likedProducts, productId, isLiked);
   };
 
   return (
@@ -68,7 +65,7 @@ export function AppBarWidget({ productId, productName }: AppBarWidgetProps) {
         aria-label={likeLabel(productName)}
         aria-checked={isLiked}
         disabled={productId === undefined}
-        onPress={toggleLike}
+        onPress={onLikeTap}
         style={pressedLook}
       >
         <IconWidget

@@ -4,13 +4,13 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { PrefsHelper } from '@/helper/prefs_helper';
 import type { ShopProduct } from '@/model/shop_product';
 import { toProductParam, type RootStackParamList } from '@/pages/routes';
 import { clipText, maxNameLength } from '@/pages/widgets/clip_text';
 import { TitleText, TitleTextWithOverflow } from '@/pages/widgets/title_text';
 import { LikedProductsModelObservable } from '@/state/liked_products_model';
 import { StoreConsumer, useStoreWithoutListening } from '@/state/store_registry';
+import { toggleLike } from '@/state/toggle_like';
 import { AppColors, lightTheme } from '@/themes/theme';
 
 import { LikeHeartButton } from './like_heart_button';
@@ -39,12 +39,7 @@ export function ProductCardWidget({ product }: { product: ShopProduct }) {
   const isLiked = id !== undefined && likedProducts.isLiked(id);
 
   const onHeartTap = useCallback(() => {
-    if (id === undefined) return;
-    const newValue = !isLiked;
-    // Not awaited: the store changes at once, the persisted list once the preferences are open.
-    void PrefsHelper.updateListOfLikedProducts(newValue, id);
-    if (newValue) likedProducts.addLikedProduct(id);
-    else likedProducts.removeLikedProducts(id);
+    if (id !== undefined) void toggleLike(likedProducts, id, isLiked);
   }, [id, isLiked, likedProducts]);
 
   return <CardFace product={product} name={name} liked={isLiked} onHeartTap={onHeartTap} />;
