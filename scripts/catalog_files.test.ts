@@ -132,3 +132,34 @@ test.each([
   },
   60_000,
 );
+
+test('a section that is one row of the table plus its file is checked, then packed', () => {
+  const table = join(dir, 'src/data/catalog_manifest.ts');
+  writeFileSync(
+    table,
+    readFileSync(table, 'utf8').replace(
+      /\n {2}sections: \[\n/,
+      "$&    { fileName: 'products-seasonal.json', title: 'Seasonal extensions' },\n",
+    ),
+  );
+  const section = readFileSync(join(dir, json, 'products-last-updated.json'), 'utf8');
+  const file = join(dir, json, 'products-seasonal.json');
+  writeFileSync(file, section.replace(/"price": "[^"]*"/, '"price": "0.01"'));
+  expect(run(dir, 'catalog_check.ts')).toMatchObject({
+    status: 1,
+    stderr: 'products-seasonal.json [0] "price": "price" differs from products-all.json\n',
+  });
+  writeFileSync(file, section);
+  expect(run(dir, 'catalog_check.ts').stderr).toBe(
+    'src/data/catalog_files/products-seasonal.catalog: stale, run npm run catalog:pack\n' +
+      'src/data/catalog_file_table.ts: stale, run npm run catalog:pack\n',
+  );
+  expect(run(dir, 'catalog_pack.mjs').status).toBe(0);
+  expect(readFileSync(join(dir, 'src/data/catalog_file_table.ts'), 'utf8')).toContain(
+    "'assets/data/json/products-seasonal.json': require('./catalog_files/products-seasonal.catalog'),",
+  );
+  expect(run(dir, 'catalog_check.ts')).toMatchObject({
+    status: 0,
+    stdout: 'catalog ok: 6 files\n',
+  });
+}, 60_000);
