@@ -22,11 +22,9 @@ export class ProductImageWidgetFactory {
 
   productImage(): ReactElement {
     // Built here, once per page build; the ticks of the fade only rebuild the opacity around it.
-    const stack = (
-      <View style={{ alignItems: 'center', justifyContent: 'flex-end' }}>{this.picture()}</View>
-    );
+    const stack = <View style={styles.stack}>{this.picture()}</View>;
     return (
-      <View style={{ alignSelf: 'stretch' }}>
+      <View style={styles.area}>
         <ImplicitOpacity
           animation={this.animation}
           durationMs={imageOpacityChangeMs}
@@ -44,10 +42,13 @@ export class ProductImageWidgetFactory {
       // In its own font at its only weight, so that every platform draws both squares alike.
       return <Text style={styles.placeholder}>{'\u25A1\u29C9'}</Text>;
     }
-    return <NaturalSizeImage source={picture.source} style={{ marginTop: 40 }} />;
+    return <NaturalSizeImage source={picture.source} style={styles.picture} />;
   }
 }
 
 const styles = StyleSheet.create({
+  area: { alignSelf: 'stretch' },
+  stack: { alignItems: 'center', justifyContent: 'flex-end' },
+  picture: { marginTop: 40 },
   placeholder: { fontFamily: symbolFamily, fontSize: 160, color: AppColors.paleGrey },
 });

@@ -7,7 +7,7 @@ import {
   type RenderersProps,
 } from '@native-html/render';
 import { useMemo } from 'react';
-import { Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { ShopProduct } from '@/model/shop_product';
 import { clipText } from '@/pages/widgets/clip_text';
@@ -51,12 +51,12 @@ const inertElementModels = {
 export function DescriptionWidget({ product }: { product: ShopProduct }) {
   const html = product.descriptionHtml;
   return (
-    <View style={{ alignItems: 'flex-start' }}>
+    <View style={styles.column}>
       <TitleText text="Description" fontSize={14} fontWeight={800} />
-      <View style={{ height: 20 }} />
+      <View style={styles.belowHeading} />
       <Text>{clipText(product.description ?? '', htmlLimits.maxTextLength)}</Text>
       {html !== undefined && (
-        <View style={{ alignSelf: 'stretch' }}>
+        <View style={styles.html}>
           <TRenderEngineProvider
             ignoredDomTags={embeddedContentTags}
             customHTMLElementModels={inertElementModels}
@@ -92,3 +92,9 @@ function HtmlDescription({ html }: { html: string }) {
 function PlainText({ root }: { root: Parameters<typeof documentText>[0] }) {
   return <Text>{documentText(root)}</Text>;
 }
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'flex-start' },
+  belowHeading: { height: 20 },
+  html: { alignSelf: 'stretch' },
+});
