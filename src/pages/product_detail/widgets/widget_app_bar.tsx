@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useReducer } from 'react';
-import { Pressable, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Int64 } from '@/model/int64';
 import { likeLabel } from '@/pages/widgets/like_label';
@@ -11,7 +11,7 @@ import { AppColors, AppTheme } from '@/themes/theme';
 
 import { IconWidget } from './widget_icon_widget';
 
-const pressedLook = ({ pressed }: { pressed: boolean }) => ({ opacity: pressed ? 0.6 : 1 });
+const pressedLook = ({ pressed }: { pressed: boolean }) => pressed && styles.pressed;
 
 export interface AppBarWidgetProps {
   productId: Int64 | undefined;
@@ -37,15 +37,7 @@ export function AppBarWidget({ productId, productName }: AppBarWidgetProps) {
   };
 
   return (
-    <View
-      style={{
-        ...AppTheme.padding,
-        alignSelf: 'stretch',
-        flexDirection: 'row',
-        justifyContent: 'space-between',
-        alignItems: 'center',
-      }}
-    >
+    <View style={styles.bar}>
       <Pressable
         role="button"
         aria-label="Back"
@@ -79,3 +71,14 @@ export function AppBarWidget({ productId, productName }: AppBarWidgetProps) {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  bar: {
+    ...AppTheme.padding,
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
+  pressed: { opacity: 0.6 },
+});
