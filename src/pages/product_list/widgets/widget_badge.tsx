@@ -1,4 +1,4 @@
-import { Pressable, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Int64 } from '@/model/int64';
 import type { ShopCategory } from '@/model/shop_category';
@@ -7,6 +7,7 @@ import { AppColors, AppTheme } from '@/themes/theme';
 
 const badgeMargin = { marginLeft: 10, marginTop: 15, marginRight: 10, marginBottom: 15 } as const;
 const badgeHeight = 40;
+const badgeShadow = (colour: string) => `5px 5px 10px 5px ${colour}`;
 
 /** The height of the badge bar: a badge with its margins above and below. */
 export const badgeBarHeight = badgeMargin.marginTop + badgeHeight + badgeMargin.marginBottom;
@@ -21,7 +22,7 @@ export interface BadgeWidgetProps {
 /** One category badge; a category without id is a gap that takes no taps. */
 export function BadgeWidget({ selectedId, shopCategory, onTap }: BadgeWidgetProps) {
   console.log('building the Badge widget');
-  if (shopCategory.id === undefined) return <View style={{ width: 5, height: badgeBarHeight }} />;
+  if (shopCategory.id === undefined) return <View style={styles.gap} />;
   const selected = shopCategory.id === selectedId;
   const name = shopCategory.name;
   return (
@@ -30,23 +31,11 @@ export function BadgeWidget({ selectedId, shopCategory, onTap }: BadgeWidgetProp
       aria-label={name}
       aria-selected={selected}
       onPress={() => onTap(shopCategory)}
-      style={{
-        ...badgeMargin,
-        ...AppTheme.hPadding,
-        height: badgeHeight,
-        justifyContent: 'center',
-        alignItems: 'center',
-        backgroundColor: selected ? AppColors.white : AppColors.transparent,
-        borderStyle: 'solid',
-        borderWidth: selected ? 2 : 1,
-        borderColor: selected ? AppColors.accentOrange : AppColors.slateGrey,
-        borderRadius: 10,
-        boxShadow: `5px 5px 10px 5px ${selected ? AppColors.blushTint : AppColors.white}`,
-      }}
+      style={[styles.badge, selected ? styles.selected : styles.plain]}
     >
-      <View style={{ flexDirection: 'row' }}>
+      <View style={styles.row}>
         {name === undefined ? (
-          <View style={{ width: 0, height: 0 }} />
+          <View style={styles.empty} />
         ) : (
           <TitleText text={name} fontSize={15} fontWeight={700} />
         )}
@@ -54,3 +43,30 @@ export function BadgeWidget({ selectedId, shopCategory, onTap }: BadgeWidgetProp
     </Pressable>
   );
 }
+
+const styles = StyleSheet.create({
+  gap: { width: 5, height: badgeBarHeight },
+  badge: {
+    ...badgeMargin,
+    ...AppTheme.hPadding,
+    height: badgeHeight,
+    justifyContent: 'center',
+    alignItems: 'center',
+    borderStyle: 'solid',
+    borderRadius: 10,
+  },
+  selected: {
+    backgroundColor: AppColors.white,
+    borderWidth: 2,
+    borderColor: AppColors.accentOrange,
+    boxShadow: badgeShadow(AppColors.blushTint),
+  },
+  plain: {
+    backgroundColor: AppColors.transparent,
+    borderWidth: 1,
+    borderColor: AppColors.slateGrey,
+    boxShadow: badgeShadow(AppColors.white),
+  },
+  row: { flexDirection: 'row' },
+  empty: { width: 0, height: 0 },
+});

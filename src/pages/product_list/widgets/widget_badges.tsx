@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { FlatList, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { fetchCategories } from '@/helper/catalog_loaders';
 import type { Int64 } from '@/model/int64';
@@ -22,7 +22,7 @@ export function BadgesWidget() {
   const width = AppTheme.fullWidth(useScreenContext());
   const load = BadgesWidget.fetchCategories();
   return (
-    <View style={{ marginVertical: 10, width, height: badgeBarHeight }}>
+    <View style={[styles.bar, { width }]}>
       <LoadWatcher load={load}>
         {(outcome) => {
           const hasData = outcome.state === 'data';
@@ -67,7 +67,7 @@ export function CategoriesStatefulWidget({ categories }: { categories: readonly 
       horizontal
       role="tablist"
       showsHorizontalScrollIndicator={false}
-      style={{ height: badgeBarHeight }}
+      style={styles.list}
       data={categories}
       extraData={selectedId}
       keyExtractor={(_, index) => String(index)}
@@ -77,3 +77,8 @@ export function CategoriesStatefulWidget({ categories }: { categories: readonly 
     />
   );
 }
+
+const styles = StyleSheet.create({
+  bar: { marginVertical: 10, height: badgeBarHeight },
+  list: { height: badgeBarHeight },
+});
