@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { ScrollView, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { catalogManifest } from '@/data/catalog_manifest';
 import type { Int64 } from '@/model/int64';
@@ -19,7 +19,7 @@ export function ProductListPage() {
   const { selectedBadgeId } = useStore(SelectedBadgeObservable);
   console.log(`selectedBadgeId: ${idText(selectedBadgeId)} from provider has changed.`);
   return (
-    <View style={{ flex: 1, justifyContent: 'flex-start' }}>
+    <View style={styles.page}>
       <BadgesWidget />
       {getList(selectedBadgeId)}
     </View>
@@ -43,8 +43,13 @@ export function getList(selectedBadgeId: Int64 | undefined): ReactElement[] {
       <ProductGridWidget categoryId={selectedBadgeId} />
     );
   return [
-    <View key="list" style={{ flex: 1 }}>
+    <View key="list" style={styles.list}>
       {child}
     </View>,
   ];
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, justifyContent: 'flex-start' },
+  list: { flex: 1 },
+});
