@@ -4,6 +4,15 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
+// Its provider waits for the native frame metrics, which Jest has none of.
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+
+// react-native-webview ships no Jest mock, and its native module is missing here: a plain view.
+jest.mock('react-native-webview', () => ({ WebView: require('react-native').View }));
+
 // Parsers run in process in Jest, with argument and result copied as a worker copies them.
 jest.mock('@/platform/background_worker', () => require('@/platform/background_worker_in_process'));
 
@@ -28,7 +37,11 @@ if (typeof window !== 'undefined' && !window.matchMedia) {
     }) as MediaQueryList;
 }
 
+const realSetTimeout = setTimeout;
 require('react-native-reanimated').setUpTests();
+// Reanimated sets up its frame callbacks on a 0 ms timer when it loads: a test that fakes the
+// clock before that timer ran would start a frame callback that finds none.
+beforeAll(() => new Promise((resolve) => realSetTimeout(resolve, 0)));
 
 // An unexpected console.error or console.warn is a failing test.
 for (const level of ['error', 'warn'] as const) {

@@ -1,8 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { StyleSheet, type View } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { getAnimatedStyle } from 'react-native-reanimated';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { indicatorPhase, indicatorScale, LoadingIndicator } from './loading_indicator';
+import { LoadingIndicator } from './loading_indicator';
+import { indicatorPhase, indicatorScale } from './loading_indicator_look';
 
 test.each([
   [0, 0],
@@ -23,26 +25,47 @@ test.each([
   expect(indicatorPhase(ms)).toBeCloseTo(theta, 4);
 });
 
-function scales(): number[] {
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+function squares(): ReactTestInstance[] {
   const box = screen.getByRole('progressbar', { name: 'Loading' });
-  return (box.children as ReactTestInstance[]).map((square) => {
-    const style = StyleSheet.flatten(square.props.style as View['props']['style']);
-    const [transform] = style?.transform as { scale: number }[];
+  return box.findAll((node) => node !== box && typeof node.type === 'string');
+}
+
+function scales(): number[] {
+  return squares().map((square) => {
+    const [transform] = getAnimatedStyle(square).transform as { scale: number }[];
     return transform!.scale;
   });
 }
 
-test('the squares follow the phase per frame and start again at −π when put back', () => {
-  jest.useFakeTimers();
+/** Expects the squares to show the phase `elapsedMs` after the indicator appeared. */
+function expectPhaseAt(elapsedMs: number) {
+  // Within a few ms of phase: the first frame comes a frame after the mount.
+  scales().forEach((scale, index) =>
+    expect(Math.abs(scale - indicatorScale(indicatorPhase(elapsedMs), index))).toBeLessThan(0.01),
+  );
+}
+
+test('the squares follow the phase frame by frame and start again at −π when put back', () => {
   const first = render(<LoadingIndicator />);
   const box = StyleSheet.flatten(screen.getByRole('progressbar').props.style);
   expect([box.width, box.height]).toEqual([50, 50]);
-  expect(scales()[0]).toBeCloseTo(0, 5);
-  act(() => jest.advanceTimersByTime(750));
-  expect(scales()[0]).toBeCloseTo(1, 1);
+  expect(squares()).toHaveLength(3);
+  expectPhaseAt(0);
+  let elapsed = 0;
+  for (const next of [750, 1500, 2400, 3300]) {
+    act(() => jest.advanceTimersByTime(next - elapsed));
+    elapsed = next;
+    expectPhaseAt(elapsed);
+  }
+
   first.unmount();
+  // The frame loop ends at its next frame and asks for no more.
+  act(() => jest.advanceTimersByTime(50));
   expect(jest.getTimerCount()).toBe(0);
   render(<LoadingIndicator />);
   act(() => jest.advanceTimersByTime(20));
-  expect(scales()[0]).toBeLessThan(0.05);
+  expectPhaseAt(20);
 });
