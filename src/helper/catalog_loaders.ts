@@ -2,24 +2,34 @@ import { catalogManifest } from '@/data/catalog_manifest';
 import type { Int64 } from '@/model/int64';
 import type { ShopCategory } from '@/model/shop_category';
 import type { ShopProduct } from '@/model/shop_product';
-import { runInBackground } from '@/platform/background_worker';
-import type { TaskInput } from '@/platform/background_worker_tasks';
+import type { TaskInput } from '@/platform/background_worker_types';
 import { packagedFiles } from '@/platform/packaged_files';
+import type { PackagedText } from '@/platform/packaged_text';
+
+import type { BackgroundTasks } from './background_tasks';
+import { catalogWorker } from './catalog_worker';
 
 const { folder: catalogFolder, categoriesFile } = catalogManifest;
+
+/** A catalog file as the worker takes it; a worker that reads files itself has read it. */
+async function readCatalogFile(path: string): Promise<PackagedText> {
+  const file = await packagedFiles.readText(path);
+  await catalogWorker.readAhead(file);
+  return file;
+}
 
 /** The categories of the catalog's categories file, parsed on a background worker. */
 export async function fetchCategories(): Promise<ShopCategory[]> {
   console.log('Going to fetch json');
-  const text = await packagedFiles.readText(catalogFolder + categoriesFile);
+  const text = await readCatalogFile(catalogFolder + categoriesFile);
   console.log('going to call compute');
-  return runInBackground('parseCategories', text);
+  return catalogWorker.run('parseCategories', text);
 }
 
 /** The products of one section file, parsed on a background worker. */
 export async function fetchSectionProducts(fileName: string): Promise<ShopProduct[]> {
-  const text = await packagedFiles.readText(catalogFolder + fileName);
-  return runInBackground('parseProducts', text);
+  const text = await readCatalogFile(catalogFolder + fileName);
+  return catalogWorker.run('parseProducts', text);
 }
 
 /** The products of `fileName` whose categoryId is `categoryId`, parsed on a background worker. */
@@ -27,8 +37,11 @@ export async function fetchCategoryProducts(
   fileName: string,
   categoryId: Int64,
 ): Promise<ShopProduct[]> {
-  const jsonFile = await packagedFiles.readText(catalogFolder + fileName);
+  const jsonFile = await readCatalogFile(catalogFolder + fileName);
   // The JsonFileAndCategoryId of the parser, with the file as the worker takes it.
-  const pair: TaskInput<'parseProductsAndFilterByCategoryId'> = { categoryId, jsonFile };
-  return runInBackground('parseProductsAndFilterByCategoryId', pair);
+  const pair: TaskInput<BackgroundTasks, 'parseProductsAndFilterByCategoryId'> = {
+    categoryId,
+    jsonFile,
+  };
+  return catalogWorker.run('parseProductsAndFilterByCategoryId', pair);
 }

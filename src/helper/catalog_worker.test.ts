@@ -1,6 +1,6 @@
 import { createWorkletRuntime, runOnRuntimeAsync } from 'react-native-worklets';
 
-import { runInBackground } from './background_worker';
+import { catalogWorker } from './catalog_worker';
 
 // The other tests run parsers in process; this one drives the worklet variant through the
 // library's own Jest stand-in for worker runtimes.
@@ -28,13 +28,13 @@ async function settleAll(pending: Promise<unknown>[]) {
 
 test('parses share one runtime, run in call order, and a failed parse leaves it usable', async () => {
   const first = await settleAll([
-    runInBackground('parseProducts', '[{"id": 9007199254740993, "name": "A"}]'),
-    runInBackground('parseProducts', '[{"id": 5.0}]'),
-    runInBackground('parseCategories', '[{"id": 7, "name": "B"}]'),
-    runInBackground('parseProducts', '[{"id": 5'),
+    catalogWorker.run('parseProducts', '[{"id": 9007199254740993, "name": "A"}]'),
+    catalogWorker.run('parseProducts', '[{"id": 5.0}]'),
+    catalogWorker.run('parseCategories', '[{"id": 7, "name": "B"}]'),
+    catalogWorker.run('parseProducts', '[{"id": 5'),
   ]);
   const later = await settleAll([
-    runInBackground('parseProductsAndFilterByCategoryId', {
+    catalogWorker.run('parseProductsAndFilterByCategoryId', {
       categoryId: 3n,
       jsonFile: '[{"id": 1, "category_id": 3}, {"id": 2, "category_id": 4}]',
     }),

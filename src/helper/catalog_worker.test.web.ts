@@ -1,8 +1,6 @@
-import type {
-  readInBackground as ReadInBackground,
-  runInBackground as RunInBackground,
-} from './background_worker';
-import type { TaskAnswer, TaskRequest } from './background_worker_messages';
+import type { TaskAnswer, TaskRequest } from '@/platform/background_worker_messages';
+
+import type { catalogWorker as CatalogWorker } from './catalog_worker';
 
 // The other tests run parsers in process; this one tests the Web Worker variant itself.
 jest.unmock('@/platform/background_worker');
@@ -32,25 +30,24 @@ class FakeWorker {
   }
 }
 
-let runInBackground: typeof RunInBackground;
-let readInBackground: typeof ReadInBackground;
+let catalogWorker: typeof CatalogWorker;
 
 beforeEach(() => {
   FakeWorker.created = [];
   (globalThis as { Worker?: unknown }).Worker = FakeWorker;
   // Each test starts with no worker of the run yet.
   jest.isolateModules(() => {
-    ({ runInBackground, readInBackground } = require('./background_worker'));
+    ({ catalogWorker } = require('./catalog_worker'));
   });
 });
 
 const file = (name: string) => ({ packagedFileUrl: `http://app.test/assets/${name}.catalog` });
 
 test('one worker takes every task in call order and answers each caller alone', async () => {
-  const read = readInBackground('http://app.test/assets/all.catalog');
-  const products = runInBackground('parseProducts', file('all'));
-  const categories = runInBackground('parseCategories', file('categories'));
-  const filtered = runInBackground('parseProductsAndFilterByCategoryId', {
+  const read = catalogWorker.readAhead(file('all'));
+  const products = catalogWorker.run('parseProducts', file('all'));
+  const categories = catalogWorker.run('parseCategories', file('categories'));
+  const filtered = catalogWorker.run('parseProductsAndFilterByCategoryId', {
     categoryId: 3n,
     jsonFile: file('all'),
   });
@@ -76,7 +73,7 @@ test('one worker takes every task in call order and answers each caller alone', 
   await expect(filtered).resolves.toEqual([{ id: 9n }]);
 
   // The failed task left the worker as it was: the next task goes to it.
-  const next = runInBackground('parseProducts', file('all'));
+  const next = catalogWorker.run('parseProducts', file('all'));
   expect(FakeWorker.created).toHaveLength(1);
   expect(worker!.terminated).toBe(false);
   worker!.answer(4, { ok: true, value: [] });
@@ -84,15 +81,15 @@ test('one worker takes every task in call order and answers each caller alone', 
 });
 
 test('a worker that crashes fails the tasks on it, and the next task starts a new one', async () => {
-  const first = runInBackground('parseProducts', file('all'));
-  const second = runInBackground('parseCategories', file('categories'));
+  const first = catalogWorker.run('parseProducts', file('all'));
+  const second = catalogWorker.run('parseCategories', file('categories'));
   const [crashed] = FakeWorker.created;
   crashed!.onerror!({ message: 'script error' });
   await expect(first).rejects.toThrow('The background worker failed: script error');
   await expect(second).rejects.toThrow('The background worker failed: script error');
   expect(crashed!.terminated).toBe(true);
 
-  const after = runInBackground('parseProducts', file('all'));
+  const after = catalogWorker.run('parseProducts', file('all'));
   const [, fresh] = FakeWorker.created;
   expect(fresh!.posted.map(({ task }) => task)).toEqual(['parseProducts']);
   fresh!.answer(0, { ok: true, value: [{ id: 1n }] });

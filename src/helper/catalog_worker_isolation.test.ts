@@ -6,8 +6,11 @@ import vm from 'node:vm';
 
 import { catalogManifest } from '@/data/catalog_manifest';
 
-import { runInBackground } from './background_worker';
-import { runTask, settle, type BackgroundTask, type TaskArgument } from './background_worker_tasks';
+import { settle } from '@/platform/background_task_runner';
+import type { TaskArgument } from '@/platform/background_worker_types';
+
+import { runBackgroundTask, type BackgroundTask, type BackgroundTasks } from './background_tasks';
+import { catalogWorker } from './catalog_worker';
 
 // The library's Jest stand-in runs worklets in process, where a worklet still reaches its module
 // scope. Here the phone variant runs on a stand-in runtime that, like a worker runtime on a
@@ -179,20 +182,22 @@ async function outcomeOf(pending: () => Promise<unknown>): Promise<Outcome> {
   }
 }
 
+type Argument = TaskArgument<BackgroundTasks, BackgroundTask>;
+
 /** The outcome and console lines of a task run where it is called, as Jest's stand-in runs it. */
-async function inProcess(task: BackgroundTask, argument: TaskArgument<BackgroundTask>) {
+async function inProcess(task: BackgroundTask, argument: Argument) {
   const lines: string[] = [];
   const log = jest.spyOn(console, 'log').mockImplementation((...args) => {
     lines.push(format(...args));
   });
-  const outcome = await outcomeOf(async () => settle(runTask(task, argument)));
+  const outcome = await outcomeOf(async () => settle(runBackgroundTask(task, argument)));
   log.mockRestore();
   return { outcome, lines };
 }
 
-async function onWorkerRuntime(task: BackgroundTask, argument: TaskArgument<BackgroundTask>) {
+async function onWorkerRuntime(task: BackgroundTask, argument: Argument) {
   workerLines.length = 0;
-  const outcome = await outcomeOf(() => runInBackground(task, argument));
+  const outcome = await outcomeOf(() => catalogWorker.run(task, argument));
   return { outcome, lines: [...workerLines] };
 }
 
@@ -219,7 +224,7 @@ const texts = [
   '['.repeat(1001) + ']'.repeat(1001),
 ];
 
-type Case = [string, BackgroundTask, TaskArgument<BackgroundTask>];
+type Case = [string, BackgroundTask, Argument];
 const cases: Case[] = [
   ['categories.json', 'parseCategories', categoriesFile],
   ...['products-all.json', ...sectionFiles].map((name): Case => [

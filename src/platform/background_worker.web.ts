@@ -1,11 +1,6 @@
+import { settle } from './background_task_runner';
 import { readPackagedFile, type TaskAnswer, type TaskRequest } from './background_worker_messages';
-import {
-  settle,
-  type BackgroundTask,
-  type TaskInput,
-  type TaskOutcome,
-  type TaskResult,
-} from './background_worker_tasks';
+import type { StartBackgroundWorker, TaskOutcome } from './background_worker_types';
 
 interface Caller {
   resolve(outcome: TaskOutcome): void;
@@ -17,57 +12,47 @@ interface Channel {
   readonly callers: Map<number, Caller>;
 }
 
-/** The worker of this run: started by the first task, and again by the first task after a crash. */
-let channel: Channel | undefined;
-let lastId = 0;
-
-function openChannel(): Channel {
-  // Expo's bundler emits the worker as its own file for this exact form (import.meta.url is
-  // not supported there).
-  const worker = new Worker(new URL('./background_worker_entry', window.location.href));
-  const opened: Channel = { worker, callers: new Map() };
-  worker.onmessage = ({ data: { id, outcome } }: MessageEvent<TaskAnswer>) => {
-    opened.callers.get(id)?.resolve(outcome);
-    opened.callers.delete(id);
-  };
-  // A crash of the worker itself (not a failed parse, which answers as an outcome) fails every
-  // task still on it; the next task starts a new worker.
-  worker.onerror = (event) => {
-    worker.terminate();
-    channel = undefined;
-    const failure = new Error(`The background worker failed: ${event.message}`);
-    for (const caller of opened.callers.values()) caller.reject(failure);
-    opened.callers.clear();
-  };
-  return opened;
-}
-
-function post(task: TaskRequest['task'], argument: unknown): Promise<TaskOutcome> {
-  const { worker, callers } = (channel ??= openChannel());
-  const id = ++lastId;
-  return new Promise<TaskOutcome>((resolve, reject) => {
-    const request: TaskRequest = { id, task, argument };
-    worker.postMessage(request);
-    callers.set(id, { resolve, reject });
-  });
-}
-
 /**
- * Runs a parser in the Web Worker of this run. Tasks run one after another in call order, and each
- * answer goes to its own caller only, so a failed parse fails nothing else. A packaged file in the
- * argument reaches the parser as the text that the worker keeps.
+ * The Web Worker that `openWorker` starts, with the worker bundle of the table's tasks: started by
+ * the first task, and again by the first task after a crash. Each answer goes to its own caller
+ * only. A packaged file in an argument reaches the task as the text that the worker keeps.
  */
-export async function runInBackground<T extends BackgroundTask>(
-  task: T,
-  argument: TaskInput<T>,
-): Promise<TaskResult<T>> {
-  return settle<T>(await post(task, argument));
-}
+export const startBackgroundWorker: StartBackgroundWorker<() => Worker> = (openWorker) => {
+  let channel: Channel | undefined;
+  let lastId = 0;
 
-/**
- * Has the worker read the packaged file at `url` and keep its text for the rest of the run (a
- * failed read is not kept); fails as the read fails. The text stays in the worker.
- */
-export async function readInBackground(url: string): Promise<void> {
-  settle(await post(readPackagedFile, url));
-}
+  function openChannel(): Channel {
+    const worker = openWorker();
+    const opened: Channel = { worker, callers: new Map() };
+    worker.onmessage = ({ data: { id, outcome } }: MessageEvent<TaskAnswer>) => {
+      opened.callers.get(id)?.resolve(outcome);
+      opened.callers.delete(id);
+    };
+    // A crash of the worker itself (not a failed task, which answers as an outcome) fails every
+    // task still on it; the next task starts a new worker.
+    worker.onerror = (event) => {
+      worker.terminate();
+      channel = undefined;
+      const failure = new Error(`The background worker failed: ${event.message}`);
+      for (const caller of opened.callers.values()) caller.reject(failure);
+      opened.callers.clear();
+    };
+    return opened;
+  }
+
+  function post(task: string, argument: unknown): Promise<TaskOutcome> {
+    const { worker, callers } = (channel ??= openChannel());
+    const id = ++lastId;
+    return new Promise<TaskOutcome>((resolve, reject) => {
+      const request: TaskRequest = { id, task, argument };
+      worker.postMessage(request);
+      callers.set(id, { resolve, reject });
+    });
+  }
+
+  return {
+    run: async (task, argument) => settle(await post(task, argument)),
+    // The text stays in the worker: the page holds the file's address only.
+    readAhead: async ({ packagedFileUrl }) => settle(await post(readPackagedFile, packagedFileUrl)),
+  };
+};

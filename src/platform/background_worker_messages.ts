@@ -1,12 +1,12 @@
-import type { BackgroundTask, TaskOutcome } from './background_worker_tasks';
+import type { TaskOutcome } from './background_worker_types';
 
-/** The Web Worker's own task besides the parsers: reading a packaged file into its memory. */
+/** The Web Worker's own task besides those of its table: reading a packaged file into its memory. */
 export const readPackagedFile = 'readPackagedFile';
 
 /** A task posted to the Web Worker; the answer carries the same id back to its caller. */
 export interface TaskRequest {
   readonly id: number;
-  readonly task: BackgroundTask | typeof readPackagedFile;
+  readonly task: string;
   readonly argument: unknown;
 }
 

@@ -1,4 +1,3 @@
-import { readInBackground } from './background_worker';
 import { packagedFiles } from './packaged_files';
 
 // On web an asset module is the address of a static file of the export.
@@ -7,21 +6,19 @@ jest.mock('@/data/catalog_file_table', () => ({
     'assets/data/json/categories.json': '/assets/src/data/catalog_files/categories.5f3e.catalog',
   },
 }));
-jest.mock('./background_worker', () => ({ readInBackground: jest.fn() }));
 
-test('the worker reads the static file itself; the page gets its address only', async () => {
-  jest.mocked(readInBackground).mockResolvedValue();
+test('a file is its static address only: the worker reads the file itself', async () => {
+  const fetch = jest.fn();
+  Object.assign(globalThis, { fetch });
   const url = new URL('/assets/src/data/catalog_files/categories.5f3e.catalog', location.href).href;
   await expect(packagedFiles.readText('assets/data/json/categories.json')).resolves.toEqual({
     packagedFileUrl: url,
   });
-  expect(readInBackground).toHaveBeenCalledWith(url);
+  expect(fetch).not.toHaveBeenCalled();
 });
 
-test.each([
-  ['a path the package has not', 'assets/data/json/products-nowhere.json', /No packaged file at/],
-  ['a file the worker cannot read', 'assets/data/json/categories.json', 'HTTP 404'],
-])('%s fails the read', async (_, path, failure) => {
-  jest.mocked(readInBackground).mockRejectedValue(new Error('HTTP 404'));
-  await expect(packagedFiles.readText(path)).rejects.toThrow(failure);
+test('a path the package has not fails the read', async () => {
+  await expect(packagedFiles.readText('assets/data/json/products-nowhere.json')).rejects.toThrow(
+    /No packaged file at/,
+  );
 });

@@ -1,0 +1,19 @@
+// Imported by the worker bundle too: no React or React Native here.
+import { taskRunner } from '@/platform/background_task_runner';
+
+import { parseCategories } from './categories_parser';
+import { keepProducts, parseProducts, parseProductsAndFilterByCategoryId } from './product_parser';
+
+/** The parsers that the catalog's background worker runs, by name. */
+export const backgroundTasks = {
+  keepProducts,
+  parseCategories,
+  parseProducts,
+  parseProductsAndFilterByCategoryId,
+};
+
+export type BackgroundTasks = typeof backgroundTasks;
+export type BackgroundTask = keyof BackgroundTasks;
+
+/** Runs a parser of the table by name where it is called: on the worker. */
+export const runBackgroundTask = taskRunner(backgroundTasks);
