@@ -6,7 +6,7 @@ jest.mock('@/platform/packaged_files', () => {
   const product = (id: number, categoryId: number, price = '"9.90"') =>
     `{"id": ${id}, "name": "P${id}", "category": "C", "category_id": ${categoryId}, ` +
     `"image": "", "price": ${price}, "description_html": "<p>x</p>"}`;
-  return require('../../jest/packaged_catalog').packagedCatalog({
+  return require('@test/packaged_catalog').packagedCatalog({
     'categories.json': '[{"id": 100, "name": "All"}, {"id": 9007199254740993, "name": "Big & Co"}]',
     'empty.json': '[]',
     'broken.json': '[{"id": 1,',
@@ -110,7 +110,7 @@ test('a bad product fails only the loads of its own file', async () => {
 function loadersWith(files: Record<string, string>): typeof Loaders {
   jest.resetModules();
   jest.doMock('@/platform/packaged_files', () =>
-    require('../../jest/packaged_catalog').packagedCatalog(files),
+    require('@test/packaged_catalog').packagedCatalog(files),
   );
   return require('./catalog_loaders');
 }
@@ -126,4 +126,56 @@ test('broken categories fail on the worker, after the read', async () => {
   const loaders = loadersWithCategories('[{"id": 100, "name": "All"},');
   await expect(loaders.fetchCategories()).rejects.toThrow(SyntaxError);
   expect(lines).toEqual(['Going to fetch json', 'going to call compute', 'inside parseCategories']);
+});
+
+describe('the whole catalog, built ahead once the sections have loaded', () => {
+  const sections = { 'one.json': '[{"id": 1}]', 'two.json': '[]' };
+  const allProducts = (price: string) =>
+    `[{"id": 1, "category_id": 11, "price": "1.00"}, {"id": 2, "category_id": 12, "price": ${price}}]`;
+  // Lets every pending step of the in-process worker and the reads run.
+  const idle = () => new Promise((resolve) => setImmediate(resolve));
+
+  function catalogWith(productsAll?: string) {
+    const loaders = loadersWith(
+      productsAll === undefined ? sections : { ...sections, 'products-all.json': productsAll },
+    );
+    const reads: string[] = require('@/platform/packaged_files').reads;
+    const run = jest.spyOn(require('./catalog_worker').catalogWorker, 'run');
+    return { loaders, reads, tasks: () => run.mock.calls.map(([task]) => task) };
+  }
+
+  test('is read and built after the section parses, once per run; a grid then only filters', async () => {
+    const { loaders, reads, tasks } = catalogWith(allProducts('"2.00"'));
+    await Promise.all([
+      loaders.fetchSectionProducts('one.json'),
+      loaders.fetchSectionProducts('two.json'),
+    ]);
+    await idle();
+    expect(reads).toEqual(['one.json', 'two.json', 'products-all.json']);
+    expect(tasks()).toEqual(['parseProducts', 'parseProducts', 'keepProducts']);
+
+    await loaders.fetchSectionProducts('one.json');
+    await idle();
+    await expect(loaders.fetchCategoryProducts('products-all.json', 12n)).resolves.toEqual([
+      { id: 2n, categoryId: 12n, price: '2.00', description: '' },
+    ]);
+    expect(tasks().slice(3)).toEqual(['parseProducts', 'parseProductsAndFilterByCategoryId']);
+    expect(reads).toHaveLength(3);
+    expect(lines).toEqual([]);
+  });
+
+  test.each([
+    ['fails to parse', allProducts('2.5'), 'Element 1: "price" must be a text'],
+    ['is missing', undefined, 'No packaged file at assets/data/json/products-all.json'],
+  ])('that %s shows nothing; every grid load fails as it would have', async (_, file, failure) => {
+    const { loaders } = catalogWith(file);
+    await loaders.fetchSectionProducts('one.json');
+    await idle();
+    expect(lines).toEqual([]);
+    for (const categoryId of [11n, 12n, 11n]) {
+      await expect(loaders.fetchCategoryProducts('products-all.json', categoryId)).rejects.toThrow(
+        failure,
+      );
+    }
+  });
 });

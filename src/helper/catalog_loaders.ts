@@ -9,13 +9,31 @@ import type { PackagedText } from '@/platform/packaged_text';
 import type { BackgroundTasks } from './background_tasks';
 import { catalogWorker } from './catalog_worker';
 
-const { folder: catalogFolder, categoriesFile } = catalogManifest;
+const { folder: catalogFolder, categoriesFile, allProductsFile } = catalogManifest;
 
 /** A catalog file as the worker takes it; a worker that reads files itself has read it. */
 async function readCatalogFile(path: string): Promise<PackagedText> {
   const file = await packagedFiles.readText(path);
   await catalogWorker.readAhead(file);
   return file;
+}
+
+// Section loads still running; once none is, the whole catalog is built ahead, once per run.
+let sectionLoadsRunning = 0;
+let allProductsAhead = false;
+
+/**
+ * Has the worker read the whole catalog and build its products while the sections are shown, so
+ * that the first category grid only filters them. The worker takes its tasks in order, so this
+ * waits for nothing the sections asked for. Nobody waits for it either: a failed read or parse is
+ * left to the grid, whose own load reads and parses again and fails as it would have.
+ */
+function buildAllProductsAhead(): void {
+  if (allProductsAhead) return;
+  allProductsAhead = true;
+  readCatalogFile(catalogFolder + allProductsFile)
+    .then((text) => catalogWorker.run('keepProducts', text))
+    .catch(() => {});
 }
 
 /** The categories of the catalog's categories file, parsed on a background worker. */
@@ -28,8 +46,14 @@ export async function fetchCategories(): Promise<ShopCategory[]> {
 
 /** The products of one section file, parsed on a background worker. */
 export async function fetchSectionProducts(fileName: string): Promise<ShopProduct[]> {
-  const text = await readCatalogFile(catalogFolder + fileName);
-  return catalogWorker.run('parseProducts', text);
+  sectionLoadsRunning++;
+  try {
+    const text = await readCatalogFile(catalogFolder + fileName);
+    return await catalogWorker.run('parseProducts', text);
+  } finally {
+    sectionLoadsRunning--;
+    if (sectionLoadsRunning === 0) buildAllProductsAhead();
+  }
 }
 
 /** The products of `fileName` whose categoryId is `categoryId`, parsed on a background worker. */
