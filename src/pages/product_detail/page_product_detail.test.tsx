@@ -4,6 +4,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Button, Image, StyleSheet } from 'react-native';
+import { getAnimatedStyle } from 'react-native-reanimated';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { packagedImage } from '@/data/catalog_images';
@@ -14,7 +15,9 @@ import { MultiStoreProvider, registration } from '@/state/store_registry';
 import { symbolFamily } from '@/themes/fonts';
 import { AppColors, lightTheme } from '@/themes/theme';
 
-import { fadeInCurve, ProductDetailPage } from './page_product_detail';
+import { cubicBezier } from './animation/cubic_bezier';
+import { restingTween, retarget, tweenValue } from './animation/opacity_tween';
+import { ProductDetailPage } from './page_product_detail';
 
 jest.mock('@/data/catalog_images', () => ({
   packagedImage: jest.fn((path: string) =>
@@ -79,7 +82,7 @@ function advance(ms: number) {
 }
 
 function opacity() {
-  return StyleSheet.flatten(screen.getByTestId('product-image').props.style).opacity as number;
+  return getAnimatedStyle(screen.getByTestId('product-image')).opacity as number;
 }
 
 function likeButton() {
@@ -100,7 +103,7 @@ beforeEach(() => {
   jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((callback) => {
     const frame = setTimeout(() => {
       frames.delete(frame);
-      callback(Date.now());
+      callback(performance.now());
     }, frameMs);
     frames.add(frame);
     return frame as unknown as number;
@@ -118,26 +121,28 @@ afterEach(() => {
 });
 
 describe('the fade-in of the image', () => {
-  test('trails the eased controller and is fully opaque 500 ms after it ends', async () => {
+  // The fade-in curve, worked out apart from the animation library's own.
+  const fadeInCurve = cubicBezier(0.67, 0.03, 0.65, 0.09);
+
+  test('trails the eased controller frame by frame and is fully opaque 500 ms after it ends', async () => {
     await renderPage({ id: 1n, image: '' }, { alone: true });
+    // The controller starts where the page first builds, and every frame gives the shown
+    // opacity a new target: the eased controller value, reached linearly over 500 ms.
+    const start = performance.now();
     expect(opacity()).toBe(0);
-
-    // First frame: the controller's time 0. Ten frames later it stands at 160 / 300.
-    advance(frameMs);
-    advance(10 * frameMs);
-    const target = fadeInCurve(160 / 300);
-    expect(opacity()).toBeGreaterThan(0);
-    expect(opacity()).toBeLessThan(target);
-
-    // The frame at 304 ms ends the controller at 1: a last 500 ms change starts from here.
-    advance(9 * frameMs);
-    const start = opacity();
-    expect(start).toBeLessThan(0.2);
-    advance(16 * frameMs);
-    expect(opacity()).toBeCloseTo(start + ((1 - start) * 256) / 500, 6);
-    // Frames come every 16 ms: the first one at or after 500 ms shows 1.
-    advance(512 - 256);
-    expect(opacity()).toBe(1);
+    let model = restingTween(0, 500);
+    const shown: number[] = [];
+    for (let frame = 1; frame * frameMs <= 300 + 500 + frameMs; frame += 1) {
+      advance(frameMs);
+      const now = start + frame * frameMs;
+      model = retarget(model, fadeInCurve(Math.min(1, (now - start) / 300)), now);
+      expect(opacity()).toBeCloseTo(tweenValue(model, now), 6);
+      shown.push(opacity());
+    }
+    // The shown opacity trails the target: still low when the controller ends at 304 ms.
+    expect(shown[18]).toBeLessThan(0.2);
+    // Frames come every 16 ms: the first one at or after 304 + 500 ms shows 1.
+    expect(shown.indexOf(1)).toBe(50);
     expect(frames.size).toBe(0);
   });
 
@@ -145,9 +150,11 @@ describe('the fade-in of the image', () => {
     const { unmount } = await renderPage({ id: 2n, image: '' }, { alone: true });
     advance(100);
     expect(frames.size).toBeGreaterThan(0);
-    const asked = jest.mocked(requestAnimationFrame).mock.calls.length;
     unmount();
+    // The frames already asked for come once more and ask for no others.
+    advance(frameMs);
     expect(frames.size).toBe(0);
+    const asked = jest.mocked(requestAnimationFrame).mock.calls.length;
     advance(1000);
     expect(jest.mocked(requestAnimationFrame).mock.calls.length).toBe(asked);
   });

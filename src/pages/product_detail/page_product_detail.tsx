@@ -1,6 +1,13 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
+import {
+  Easing,
+  ReduceMotion,
+  useSharedValue,
+  withTiming,
+  type SharedValue,
+} from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { fromProductParam, type RootScreenProps } from '@/pages/routes';
@@ -8,32 +15,32 @@ import { useEscapeWhileOnTop, useFocusWhileShown } from '@/pages/widgets/screen_
 import { useScreenContext } from '@/themes/screen_context';
 import { AppColors } from '@/themes/theme';
 
-import { AnimationController, CurvedAnimation } from './animation/animation_controller';
-import { cubicBezier } from './animation/cubic_bezier';
 import { CategoryWidgetFactory } from './widgets/category_widget_factory';
 import { ProductImageWidgetFactory } from './widgets/product_image_widget_factory';
 import { AppBarWidget } from './widgets/widget_app_bar';
 import { DetailWidget } from './widgets/widget_detail';
 
-/** The fade-in of the image: a 300 ms run of the controller, eased by this curve. */
-export const fadeInDurationMs = 300;
-export const fadeInCurve = cubicBezier(0.67, 0.03, 0.65, 0.09);
+/** The fade-in of the image: a 300 ms run from 0 to 1, eased by this curve. */
+const fadeInDurationMs = 300;
+const fadeInCurve = Easing.bezier(0.67, 0.03, 0.65, 0.09);
 
-function useFadeIn() {
-  const [state] = useState(() => {
-    const animationController = new AnimationController(fadeInDurationMs);
-    return {
-      animationController,
-      animation: new CurvedAnimation(animationController, fadeInCurve),
-    };
-  });
+/**
+ * The eased value of the page's animation controller, run on the UI thread from the start. The
+ * shared value stops its animation when the page closes, also in the middle of the fade.
+ */
+function useFadeIn(): SharedValue<number> {
+  const animation = useSharedValue(0);
   useEffect(() => {
-    const { animationController } = state;
-    animationController.forward();
-    // Released when the page closes, also in the middle of the fade.
-    return () => animationController.dispose();
-  }, [state]);
-  return state.animation;
+    animation.set(
+      withTiming(1, {
+        duration: fadeInDurationMs,
+        easing: fadeInCurve,
+        // It only fades: its timing holds under the system's reduced motion too.
+        reduceMotion: ReduceMotion.Never,
+      }),
+    );
+  }, [animation]);
+  return animation;
 }
 
 /** One product's page: top bar, fading image and empty band, with the sheet over them. */

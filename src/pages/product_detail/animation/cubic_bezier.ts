@@ -1,3 +1,6 @@
+// The reference that the fade-in's animation is tested against; the animation itself runs the
+// animation library's curve on the UI thread.
+
 /** An easing curve: maps the progress 0..1 of an animation to its eased value. */
 export type Curve = (progress: number) => number;
 

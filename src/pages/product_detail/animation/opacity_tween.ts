@@ -1,3 +1,6 @@
+// The reference that the image's animated opacity is tested against; the opacity itself runs
+// as the animation library's timing on the UI thread.
+
 /**
  * An implicitly animated value: each new target starts a linear change, over a fixed duration,
  * from the value shown at that instant. Times are frame timestamps in milliseconds.

@@ -1,41 +1,48 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
+import { getAnimatedStyle, makeMutable } from 'react-native-reanimated';
 
-import { AnimationController } from '../animation/animation_controller';
+import { restingTween, retarget, tweenValue } from '../animation/opacity_tween';
 import { ImplicitOpacity } from './implicit_opacity';
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest
-    .spyOn(globalThis, 'requestAnimationFrame')
-    .mockImplementation((callback) => setTimeout(() => callback(Date.now()), 16) as never);
-  jest
-    .spyOn(globalThis, 'cancelAnimationFrame')
-    .mockImplementation((frame) => clearTimeout(frame as never));
-});
-
+beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-test('the ticks change the opacity and never rebuild the child', () => {
+const opacity = () => getAnimatedStyle(screen.getByTestId('fade')).opacity as number;
+
+test('the shown opacity follows the tween model and the ticks never rebuild the child', () => {
   const builds = jest.fn();
   function Picture() {
     builds();
     return <Text>picture</Text>;
   }
-  const controller = new AnimationController(300);
+  const animation = makeMutable(0.4);
   render(
-    <ImplicitOpacity animation={controller} durationMs={500} testID="fade">
+    <ImplicitOpacity animation={animation} durationMs={500} testID="fade">
       <Picture />
     </ImplicitOpacity>,
   );
-  controller.forward();
-  const seen = new Set<number>();
-  for (let frame = 0; frame < 60; frame += 1) {
-    act(() => jest.advanceTimersByTime(16));
-    seen.add(StyleSheet.flatten(screen.getByTestId('fade').props.style).opacity as number);
+  // When first built, the opacity is its first target.
+  expect(opacity()).toBe(0.4);
+
+  // New targets: upward, again upward half-way, the same one again, and back down mid-change.
+  const targets = new Map([
+    [100, 0.2],
+    [350, 1],
+    [400, 1],
+    [700, 0.5],
+  ]);
+  const start = performance.now();
+  let model = restingTween(0.4, 500);
+  for (let ms = 10; ms <= 1400; ms += 10) {
+    act(() => jest.advanceTimersByTime(10));
+    const target = targets.get(ms);
+    if (target !== undefined) {
+      act(() => animation.set(target));
+      model = retarget(model, target, start + ms);
+    }
+    expect(opacity()).toBeCloseTo(tweenValue(model, start + ms), 9);
   }
-  expect(seen.size).toBeGreaterThan(30);
-  expect(seen.has(1)).toBe(true);
+  expect(opacity()).toBe(0.5);
   expect(builds).toHaveBeenCalledTimes(1);
-  controller.dispose();
 });

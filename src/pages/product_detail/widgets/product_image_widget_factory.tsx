@@ -1,11 +1,11 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import type { SharedValue } from 'react-native-reanimated';
 
 import type { ShopProduct } from '@/model/shop_product';
 import { symbolFamily } from '@/themes/fonts';
 import { AppColors } from '@/themes/theme';
 
-import type { Animation } from '../animation/animation_controller';
 import { ImplicitOpacity } from './implicit_opacity';
 import { NaturalSizeImage } from './natural_size_image';
 import { pictureSourceOf } from './picture_source';
@@ -16,12 +16,12 @@ export const imageOpacityChangeMs = 500;
 /** Builds the product's fading image area; made anew at each build of the page. */
 export class ProductImageWidgetFactory {
   constructor(
-    readonly animation: Animation,
+    readonly animation: SharedValue<number>,
     readonly product: ShopProduct,
   ) {}
 
   productImage(): ReactElement {
-    // Built here, once per page build; the ticks of the fade only rebuild the opacity around it.
+    // Built here, once per page build; the fade only changes the opacity around it.
     const stack = <View style={styles.stack}>{this.picture()}</View>;
     return (
       <View style={styles.area}>
