@@ -232,6 +232,8 @@ const cases: Case[] = [
     'parseProducts',
     catalogText(name),
   ]),
+  // The runtime keeps the records of the file it filters on its own global, across tasks.
+  ['products-all.json', 'keepProducts', productsAll],
   ...[...categoryIds, 999n].map((categoryId): Case => [
     `products-all.json for category ${categoryId}`,
     'parseProductsAndFilterByCategoryId',
@@ -240,7 +242,13 @@ const cases: Case[] = [
   ...texts.flatMap((text): Case[] => [
     [text.slice(0, 50), 'parseProducts', text],
     [text.slice(0, 50), 'parseCategories', text],
+    [text.slice(0, 50), 'parseProductsAndFilterByCategoryId', { categoryId: 3n, jsonFile: text }],
   ]),
+  [
+    'products-all.json after the other texts',
+    'parseProductsAndFilterByCategoryId',
+    { categoryId: categoryIds[1]!, jsonFile: productsAll },
+  ],
 ];
 
 test.each(cases)(
