@@ -1,21 +1,24 @@
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors } from '@/themes/theme';
+import type { StatusBarLook } from './status_bar_types';
 
-/** Applies the app's status bar style: light icons over brand navy. */
-export function applyStatusBarStyle(): void {
+// Light icons; the colour behind them is the backdrop's.
+export const applyStatusBarStyle: StatusBarLook['applyStatusBarStyle'] = () => {
   StatusBar.setBarStyle('light-content');
-}
+};
 
-/**
- * Paints the area behind the status bar brand navy. Apps are edge-to-edge on Android, where the
- * platform ignores a status bar colour, and iOS never had one.
- */
-export function StatusBarBackdrop() {
+// Apps are edge-to-edge on Android, where the platform ignores a status bar colour, and iOS never
+// had one: the app paints the area itself.
+export const StatusBarBackdrop: StatusBarLook['StatusBarBackdrop'] = ({ colour }) => {
   const { top } = useSafeAreaInsets();
-  return <View pointerEvents="none" style={[styles.backdrop, { height: top }]} />;
-}
+  return (
+    <View
+      pointerEvents="none"
+      style={[styles.backdrop, { height: top, backgroundColor: colour }]}
+    />
+  );
+};
 
 const styles = StyleSheet.create({
   backdrop: {
@@ -23,6 +26,5 @@ const styles = StyleSheet.create({
     top: 0,
     left: 0,
     right: 0,
-    backgroundColor: AppColors.brandNavy,
   },
 });
