@@ -16,7 +16,7 @@ import { applyStatusBarStyle, StatusBarBackdrop } from '@/platform/status_bar';
 import { LikedProductsModelObservable } from '@/state/liked_products_model';
 import { SelectedBadgeObservable } from '@/state/selected_badge_observable';
 import { MultiStoreProvider, registration } from '@/state/store_registry';
-import { lightTheme } from '@/themes/theme';
+import { AppColors, lightTheme } from '@/themes/theme';
 
 export const appTitle = 'Shop with Vantorel';
 
@@ -44,7 +44,7 @@ const navigationTheme: Theme = {
 /** The application root: title, theme and the home screen. */
 export function MyApp() {
   // On every build, before the home screen builds.
-  applyStatusBarStyle();
+  applyStatusBarStyle(AppColors.brandNavy);
   useEffect(() => installNavigatorBackAction(navigationRef).remove, []);
   return (
     <GestureRoot>
@@ -56,7 +56,7 @@ export function MyApp() {
         >
           <AppNavigator />
         </NavigationContainer>
-        <StatusBarBackdrop />
+        <StatusBarBackdrop colour={AppColors.brandNavy} />
       </SafeAreaProvider>
     </GestureRoot>
   );
