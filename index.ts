@@ -1,3 +1,7 @@
-import { main } from '@/main';
+import type * as Main from '@/main';
+import { startInSteps } from '@/platform/start_in_steps';
 
-main();
+// The app's code is required here and not imported, so that it runs only once the libraries
+// under it are set up, in steps where the platform needs them.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- a require runs when called
+startInSteps(() => (require('@/main') as typeof Main).main());
