@@ -3,6 +3,7 @@ const { getIOSPreset, getWebPreset } = require('jest-expo/config/getPlatformPres
 // Packages shipped untranspiled that Jest must run through Babel, on top of the preset's own list.
 const extraTransformed = [
   '@native-html',
+  '@jsamr',
   'stringify-entities',
   'character-entities-html4',
   'character-entities-legacy',

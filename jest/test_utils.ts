@@ -1,17 +1,5 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import type { ReactNode } from 'react';
-import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-
 import type { Int64 } from '@/model/int64';
 import type { ShopProduct } from '@/model/shop_product';
-import type { RootStackParamList } from '@/pages/routes';
-import { LikedProductsModelObservable } from '@/state/liked_products_model';
-import { SelectedBadgeObservable } from '@/state/selected_badge_observable';
-import { MultiStoreProvider, registration } from '@/state/store_registry';
-
-// Helpers of the offline catalog's tests.
 
 export interface Deferred<T> {
   promise: Promise<T>;
@@ -55,48 +43,7 @@ export function consoleLines(): string[] {
   return lines;
 }
 
+/** A catalog product with what a card shows. */
 export function product(id: Int64, name: string, categoryId: Int64 = 1n): ShopProduct {
   return { id, name, category: `Category ${categoryId}`, categoryId, price: '29.90' };
-}
-
-export interface Stores {
-  likes: LikedProductsModelObservable;
-  selected: SelectedBadgeObservable;
-}
-
-export function makeStores(): Stores {
-  return { likes: new LikedProductsModelObservable(), selected: new SelectedBadgeObservable() };
-}
-
-const Stack = createStackNavigator<RootStackParamList>();
-const keep = () => {};
-
-function DetailProbe({ route }: { route: { params: RootStackParamList['ProductDetail'] } }) {
-  return <Text>{`Detail of ${route.params.product.name} #${route.params.product.id}`}</Text>;
-}
-
-/** `screen` as the offline home route of a stack that also has a detail route, with stores. */
-export function CatalogHarness({ stores, screen }: { stores: Stores; screen: () => ReactNode }) {
-  return (
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 400, height: 800 },
-        insets: { top: 24, left: 0, right: 0, bottom: 48 },
-      }}
-    >
-      <MultiStoreProvider
-        registrations={[
-          registration(LikedProductsModelObservable, () => stores.likes, keep),
-          registration(SelectedBadgeObservable, () => stores.selected, keep),
-        ]}
-      >
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="HomeOffline">{screen}</Stack.Screen>
-            <Stack.Screen name="ProductDetail" component={DetailProbe} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </MultiStoreProvider>
-    </SafeAreaProvider>
-  );
 }

@@ -1,4 +1,4 @@
-import { packagedCatalogTexts } from '../jest/packaged_catalog';
+import { packagedCatalogTexts } from '@test/packaged_catalog';
 
 import { checkCatalog, formatProblem } from './catalog_checks';
 

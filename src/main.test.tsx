@@ -5,12 +5,6 @@ import type { ShopWebViewProps } from '@/platform/web_view';
 
 import { AppRoot } from './main';
 
-// Its provider waits for the native frame metrics, which Jest has none of.
-jest.mock(
-  'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
-);
-
 const mockOrder: string[] = [];
 jest.mock('@/platform/web_view', () => ({
   ShopWebView: (_props: ShopWebViewProps) => {

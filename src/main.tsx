@@ -2,6 +2,7 @@ import {
   NavigationContainer,
   DefaultTheme,
   createNavigationContainerRef,
+  type InitialState,
   type Theme,
 } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
@@ -25,7 +26,8 @@ const storeRegistrations = [
   registration(SelectedBadgeObservable, () => new SelectedBadgeObservable()),
 ];
 
-const navigationRef = createNavigationContainerRef<RootStackParamList>();
+/** The app's navigation, for what acts on it from outside the screens. */
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 // The one theme, whatever the system's dark-mode setting.
 const navigationTheme: Theme = {
@@ -41,8 +43,11 @@ const navigationTheme: Theme = {
   },
 };
 
-/** The application root: title, theme and the home screen. */
-export function MyApp() {
+/**
+ * The application root: title, theme and the home screen. `initialState` opens another stack of
+ * screens instead, as a test of one screen does.
+ */
+export function MyApp({ initialState }: { initialState?: InitialState }) {
   // On every build, before the home screen builds.
   applyStatusBarStyle(AppColors.brandNavy);
   useEffect(() => installNavigatorBackAction(navigationRef).remove, []);
@@ -51,6 +56,7 @@ export function MyApp() {
       <SafeAreaProvider>
         <NavigationContainer
           ref={navigationRef}
+          initialState={initialState}
           theme={navigationTheme}
           documentTitle={{ formatter: () => appTitle }}
         >

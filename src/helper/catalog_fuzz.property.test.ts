@@ -2,24 +2,23 @@ import * as fc from 'fast-check';
 
 import { INT64_MAX, INT64_MIN } from '@/model/int64';
 import { parseCategories } from '@/helper/categories_parser';
-
 import {
   loadOutcomeOf,
   outcomeOf,
   referenceCategories,
   referenceOfCategory,
   referenceProducts,
-} from './catalog_reference';
+} from '@test/catalog_reference';
+import { packagedCatalogTexts } from '@test/packaged_catalog';
+
 import type * as Loaders from './catalog_loaders';
 import { parseProducts, parseProductsAndFilterByCategoryId } from './product_parser';
-
-import { packagedCatalogTexts } from '../../jest/packaged_catalog';
 
 // The loaders read a package of these texts; each run puts its texts here and loads on fresh
 // modules, because the package reader keeps a text per path for the rest of the run.
 let mockTexts: Record<string, string> = {};
 jest.mock('@/platform/packaged_files', () =>
-  require('../../jest/packaged_catalog').packagedCatalog(mockTexts),
+  require('@test/packaged_catalog').packagedCatalog(mockTexts),
 );
 const packaged = packagedCatalogTexts();
 

@@ -1,8 +1,8 @@
 import * as fc from 'fast-check';
 
-import { packagedCatalogTexts } from '../../jest/packaged_catalog';
+import { outcomeOf, referenceProducts } from '@test/catalog_reference';
+import { packagedCatalogTexts } from '@test/packaged_catalog';
 
-import { outcomeOf, referenceProducts } from './catalog_reference';
 import { parseProducts } from './product_parser';
 
 const base = packagedCatalogTexts()['products-last-updated.json'] as string;

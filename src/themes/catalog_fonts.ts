@@ -6,7 +6,8 @@ import { useFonts } from 'expo-font';
 
 import { dancingScriptFamily, mulishFamily, symbolFamily } from './fonts';
 
-const catalogFonts = {
+/** The fonts of the catalog's screens, by family. */
+export const catalogFonts = {
   [mulishFamily(700)]: Mulish_700Bold,
   [mulishFamily(800)]: Mulish_800ExtraBold,
   [dancingScriptFamily]: DancingScript_400Regular,

@@ -1,23 +1,19 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Button, Image, StyleSheet } from 'react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Image, StyleSheet, Text } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { packagedImage } from '@/data/catalog_images';
 import type { ShopProduct } from '@/model/shop_product';
 import { toProductParam } from '@/pages/routes';
-import { LikedProductsModelObservable } from '@/state/liked_products_model';
-import { MultiStoreProvider, registration } from '@/state/store_registry';
+import type { LikedProductsModelObservable } from '@/state/liked_products_model';
 import { symbolFamily } from '@/themes/fonts';
 import { AppColors, lightTheme } from '@/themes/theme';
+import { makeStores, renderApp, type AppRoute } from '@test/render_app';
 
 import { cubicBezier } from './animation/cubic_bezier';
 import { restingTween, retarget, tweenValue } from './animation/opacity_tween';
-import { ProductDetailPage } from './page_product_detail';
 
 jest.mock('@/data/catalog_images', () => ({
   packagedImage: jest.fn((path: string) =>
@@ -28,50 +24,21 @@ jest.mock('@/data/catalog_images', () => ({
 }));
 
 const frameMs = 16;
-const metrics = {
-  frame: { x: 0, y: 0, width: 400, height: 800 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
-type Params = { Catalog: undefined; ProductDetail: { product: ReturnType<typeof toProductParam> } };
-const Stack = createStackNavigator<Params>();
-
-function Catalog({ navigation }: StackScreenProps<Params, 'Catalog'>) {
-  return <Button title="Open" onPress={() => navigation.push('ProductDetail', { product })} />;
-}
-
-let product: ReturnType<typeof toProductParam>;
 let likes: LikedProductsModelObservable;
 let frames: Set<ReturnType<typeof setTimeout>>;
 
-/** The detail page for `shown`, pushed over a catalog screen unless `alone`. */
+/** The detail page for `shown`, alone on the stack or above the offline home. */
 async function renderPage(shown: ShopProduct, { alone = false, liked = [] as bigint[] } = {}) {
-  product = toProductParam(shown);
-  likes = new LikedProductsModelObservable();
+  const stores = makeStores();
+  likes = stores.likes;
   for (const id of liked) likes.addLikedProduct(id);
-  const result = render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <MultiStoreProvider registrations={[registration(LikedProductsModelObservable, () => likes)]}>
-        <NavigationContainer>
-          <Stack.Navigator
-            initialRouteName={alone ? 'ProductDetail' : 'Catalog'}
-            screenOptions={{ headerShown: false }}
-          >
-            <Stack.Screen name="Catalog" component={Catalog} />
-            <Stack.Screen
-              name="ProductDetail"
-              component={ProductDetailPage as never}
-              initialParams={alone ? { product } : undefined}
-            />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </MultiStoreProvider>
-    </SafeAreaProvider>,
-  );
-  if (!alone) {
-    fireEvent.press(screen.getByText('Open'));
-    advance(1000);
-  }
+  const detail: AppRoute = { name: 'ProductDetail', params: { product: toProductParam(shown) } };
+  const result = await renderApp({
+    stores,
+    routes: alone ? [detail] : [{ name: 'HomeOffline' }, detail],
+    offlineHome: <Text>Catalog</Text>,
+  });
   // The icon font registers itself asynchronously after the first icon mounts.
   await act(async () => {});
   return result;
@@ -91,8 +58,8 @@ function likeButton() {
 
 function face(button: ReturnType<typeof likeButton>) {
   const icon = within(button).UNSAFE_getByType(MaterialIcons);
-  const faceView = icon.parent!.parent!;
-  return { icon: icon.props, style: StyleSheet.flatten(faceView.props.style) };
+  // The face is the view the icon stands in.
+  return { icon: icon.props, view: icon.parent! };
 }
 
 beforeEach(() => {
@@ -196,12 +163,12 @@ describe('the image area', () => {
   test('an empty image shows the pale grey placeholder without the inset', async () => {
     await renderPage({ id: 5n, image: '' }, { alone: true });
     const placeholder = screen.getByText('\u25A1\u29C9');
-    expect(StyleSheet.flatten(placeholder.props.style)).toMatchObject({
+    expect(placeholder).toHaveStyle({
       fontFamily: symbolFamily,
       fontSize: 160,
       color: AppColors.paleGrey,
+      marginTop: undefined,
     });
-    expect(StyleSheet.flatten(placeholder.props.style).marginTop).toBeUndefined();
     expect(screen.UNSAFE_queryByType(Image)).toBeNull();
   });
 });
@@ -212,25 +179,32 @@ describe('the top bar', () => {
     [false, 'favorite-border', AppColors.paleGrey],
   ])('liked %s shows %s in %s on the filled face', async (liked, icon, color) => {
     await renderPage({ id: 6n, image: '' }, { alone: true, liked: liked ? [6n] : [] });
-    expect(likeButton().props.accessibilityState).toMatchObject({ checked: liked });
+    if (liked) expect(likeButton()).toBeChecked();
+    else expect(likeButton()).not.toBeChecked();
     const like = face(likeButton());
     expect(like.icon).toMatchObject({ name: icon, color, size: 15 });
-    expect(like.style).toMatchObject({ width: 40, height: 40, borderRadius: 13 });
-    expect(like.style.backgroundColor).toBe(lightTheme.background);
-    expect(like.style.borderWidth).toBeUndefined();
+    expect(like.view).toHaveStyle({
+      width: 40,
+      height: 40,
+      borderRadius: 13,
+      backgroundColor: lightTheme.background,
+      borderWidth: undefined,
+    });
   });
 
   test('the like toggle is a checkbox named after the product, with its state', async () => {
     await renderPage({ id: 5n, name: 'Gift box', image: '' }, { alone: true });
-    fireEvent.press(screen.getByRole('checkbox', { name: 'Like Gift box', checked: false }));
-    expect(screen.getByRole('checkbox', { name: 'Like Gift box', checked: true })).toBeTruthy();
+    const toggle = screen.getByRole('checkbox', { name: 'Like Gift box' });
+    expect(toggle).not.toBeChecked();
+    fireEvent.press(toggle);
+    expect(screen.getByRole('checkbox', { name: 'Like Gift box' })).toBeChecked();
   });
 
   test('the back face is outlined in warm grey on a transparent fill', async () => {
     await renderPage({ id: 7n, image: '' }, { alone: true });
     const back = face(screen.getByRole('button', { name: 'Back' }));
     expect(back.icon).toMatchObject({ name: 'arrow-back-ios', color: AppColors.black54 });
-    expect(back.style).toMatchObject({
+    expect(back.view).toHaveStyle({
       backgroundColor: AppColors.transparent,
       borderWidth: 1,
       borderColor: AppColors.warmGrey,
@@ -244,7 +218,7 @@ describe('the top bar', () => {
 
     fireEvent.press(likeButton());
     expect(face(likeButton()).icon.name).toBe('favorite');
-    expect(likeButton().props.accessibilityState).toMatchObject({ checked: true });
+    expect(likeButton()).toBeChecked();
     expect(likes.isLiked(8n)).toBe(true);
     expect(notified).toHaveBeenCalledTimes(1);
     await waitFor(async () =>
@@ -261,12 +235,13 @@ describe('the top bar', () => {
   });
 
   test('back pops the page off the stack', async () => {
-    await renderPage({ id: 9n, name: 'Gift box', image: '' });
-    expect(screen.getByText('Gift box')).toBeTruthy();
+    const { navigation } = await renderPage({ id: 9n, name: 'Gift box', image: '' });
+    expect(screen.getByText('Gift box')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     advance(1000);
-    expect(screen.queryByText('Gift box')).toBeNull();
-    expect(screen.getByText('Open')).toBeTruthy();
+    expect(screen.queryByText('Gift box')).not.toBeOnTheScreen();
+    expect(navigation.getCurrentRoute()?.name).toBe('HomeOffline');
+    expect(screen.getByText('Catalog')).toBeOnTheScreen();
   });
 });
 
@@ -276,13 +251,10 @@ describe('the sheet', () => {
       { id: 10n, name: 'Gift box', price: '29.90', description: 'Plain', image: '' },
       { alone: true },
     );
-    expect(screen.getByText('Gift box')).toBeTruthy();
-    expect(StyleSheet.flatten(screen.getByText('\u20AC').props.style)).toMatchObject({
-      fontSize: 18,
-      color: AppColors.priceRed,
-    });
-    expect(screen.getByText('29.90')).toBeTruthy();
-    expect(screen.getByText('Description')).toBeTruthy();
-    expect(screen.getByText('Plain')).toBeTruthy();
+    expect(screen.getByText('Gift box')).toBeOnTheScreen();
+    expect(screen.getByText('\u20AC')).toHaveStyle({ fontSize: 18, color: AppColors.priceRed });
+    expect(screen.getByText('29.90')).toBeOnTheScreen();
+    expect(screen.getByText('Description')).toBeOnTheScreen();
+    expect(screen.getByText('Plain')).toBeOnTheScreen();
   });
 });

@@ -1,8 +1,7 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 
-import { HomeOfflinePage } from '@/pages/home_offline/main_offline';
-
-import { CatalogHarness, consoleLines, makeStores } from './catalog_test_support';
+import { makeStores, renderApp } from '@test/render_app';
+import { consoleLines } from '@test/test_utils';
 
 // The real loaders and parsers on the in-process worker, over packaged files that are each broken
 // in another way; three of them start with good records that a partial list would show.
@@ -10,7 +9,7 @@ jest.mock('@/platform/packaged_files', () => {
   const product = (id: number, categoryId: number, price = '"9.90"') =>
     `{"id": ${id}, "name": "Product ${id}", "category": "C", "category_id": ${categoryId}, ` +
     `"image": "", "price": ${price}}`;
-  return require('../../../jest/packaged_catalog').packagedCatalog({
+  return require('@test/packaged_catalog').packagedCatalog({
     'categories.json':
       '[{"id": 11, "name": "Themes"}, {"id": 12, "name": "Payments"}, {"id": "13"}]',
     'products-last-updated.json': `[${product(1, 11)}, ${product(2, 11)}`,
@@ -37,7 +36,7 @@ test.each([
     const lines = consoleLines();
     const stores = makeStores();
     if (category !== undefined) stores.selected.updateSelectedBadgeId(category);
-    render(<CatalogHarness stores={stores} screen={() => <HomeOfflinePage />} />);
+    await renderApp({ stores, routes: [{ name: 'HomeOffline' }] });
     await waitFor(() =>
       expect(lines.filter((line) => failure.test(line))).toHaveLength(kinds.length),
     );
@@ -45,6 +44,6 @@ test.each([
     expect(logged.sort()).toEqual(kinds);
     expect(screen.getAllByLabelText('Loading')).toHaveLength(indicators);
     expect(screen.queryAllByRole('tab')).toHaveLength(0);
-    expect(screen.queryByText(/Product \d|Themes|Payments|extensions/)).toBeNull();
+    expect(screen.queryByText(/Product \d|Themes|Payments|extensions/)).not.toBeOnTheScreen();
   },
 );

@@ -1,8 +1,7 @@
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
-import { HomeOfflinePage } from '@/pages/home_offline/main_offline';
-
-import { CatalogHarness, consoleLines, makeStores } from './catalog_test_support';
+import { renderApp } from '@test/render_app';
+import { consoleLines } from '@test/test_utils';
 
 // A catalog whose table has a fourth section, and a package that holds its file: the real page,
 // loaders and parsers show it below the other three with no other change.
@@ -23,7 +22,7 @@ jest.mock('@/platform/packaged_files', () => {
   const products = (id: number, name: string) =>
     `[{"id": ${id}, "name": "${name}", "category": "Themes", "category_id": 11, ` +
     `"image": "", "price": "9.90"}]`;
-  return require('../../../jest/packaged_catalog').packagedCatalog({
+  return require('@test/packaged_catalog').packagedCatalog({
     'categories.json': '[{"id": 11, "name": "Themes"}]',
     'products-all.json': '[]',
     'products-last-updated.json': products(1, 'Updated one'),
@@ -41,9 +40,9 @@ afterEach(() => {
 
 test('a fourth row of the table is a fourth section, in order, with its title and cards', async () => {
   consoleLines();
-  render(<CatalogHarness stores={makeStores()} screen={() => <HomeOfflinePage />} />);
+  await renderApp({ routes: [{ name: 'HomeOffline' }] });
   for (const name of ['Updated one', 'Added one', 'Bought one', 'Winter theme']) {
-    expect(await screen.findByRole('button', { name: new RegExp(`^${name}`) })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: new RegExp(`^${name}`) })).toBeOnTheScreen();
   }
   const titles = screen.getAllByText(/extensions$/).map((node) => node.props.children);
   expect(titles).toEqual([

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import {
   fetchCategories,
@@ -6,16 +6,8 @@ import {
   fetchSectionProducts,
 } from '@/helper/catalog_loaders';
 import type { ShopCategory } from '@/model/shop_category';
-import { HomeOfflinePage } from '@/pages/home_offline/main_offline';
-
-import {
-  CatalogHarness,
-  consoleLines,
-  makeStores,
-  product,
-  recordLoads,
-  type Stores,
-} from './catalog_test_support';
+import { makeStores, renderApp, type Stores } from '@test/render_app';
+import { consoleLines, product, recordLoads } from '@test/test_utils';
 
 jest.mock('@/helper/catalog_loaders');
 
@@ -51,8 +43,8 @@ beforeEach(() => {
 
 afterEach(() => jest.useRealTimers());
 
-function renderHome() {
-  return render(<CatalogHarness stores={stores} screen={() => <HomeOfflinePage />} />);
+async function renderHome() {
+  return renderApp({ stores, routes: [{ name: 'HomeOffline' }] });
 }
 
 async function settleCategories() {
@@ -84,7 +76,7 @@ function sectionTitles() {
 }
 
 test('first opening shows the badges and the three sections in order', async () => {
-  renderHome();
+  await renderHome();
   expect(lines).toEqual([
     'selectedBadgeId: null from provider has changed.',
     'selectedBadgeId is null',
@@ -102,17 +94,17 @@ test('first opening shows the badges and the three sections in order', async () 
     'Building widget categories',
     ...categories.map(() => 'building the Badge widget'),
   ]);
-  expect(badge('Themes').props.accessibilityState.selected).toBe(true);
-  expect(badge('Payments').props.accessibilityState.selected).toBe(false);
+  expect(badge('Themes')).toBeSelected();
+  expect(badge('Payments')).not.toBeSelected();
   await settleSections();
   const titles = screen.getAllByText(/extensions$/).map((node) => node.props.children);
   expect(titles).toEqual(sectionTitles());
-  expect(screen.getByRole('button', { name: /^Popular labels/ })).toBeTruthy();
+  expect(screen.getByRole('button', { name: /^Popular labels/ })).toBeOnTheScreen();
   expect(loadCounts()).toEqual({ categories: 1, sections: 3, grid: 0 });
 });
 
 test('a badge tap logs the road in order and shows the grid of that category', async () => {
-  renderHome();
+  await renderHome();
   await settleCategories();
   await settleSections();
   lines.length = 0;
@@ -126,23 +118,23 @@ test('a badge tap logs the road in order and shows the grid of that category', a
   expect(gridLoads.map((load) => load.args)).toEqual([['products-all.json', 3n]]);
   // The bar reloads but keeps its badges, with the highlight moved.
   expect(loadCounts()).toEqual({ categories: 2, sections: 3, grid: 1 });
-  expect(badge('Shipping').props.accessibilityState.selected).toBe(true);
-  expect(badge('Themes').props.accessibilityState.selected).toBe(false);
-  expect(screen.queryByText('Last updated extensions')).toBeNull();
+  expect(badge('Shipping')).toBeSelected();
+  expect(badge('Themes')).not.toBeSelected();
+  expect(screen.queryByText('Last updated extensions')).not.toBeOnTheScreen();
   expect(screen.queryAllByLabelText('Loading')).toHaveLength(1);
   await act(async () => gridLoads[0]!.resolve([product(31n, 'Label printer', 3n)]));
-  expect(screen.getByRole('button', { name: /^Label printer/ })).toBeTruthy();
+  expect(screen.getByRole('button', { name: /^Label printer/ })).toBeOnTheScreen();
   expect(screen.queryAllByLabelText('Loading')).toHaveLength(0);
 });
 
 test('the reserved id brings back three new sections', async () => {
-  renderHome();
+  await renderHome();
   await settleCategories();
   fireEvent.press(badge('Payments'));
   await act(async () => gridLoads[0]!.resolve([product(21n, 'Card gateway', 2n)]));
   fireEvent.press(badge('All'));
   expect(lines).toContain('selectedBadgeId is 100');
-  expect(screen.queryByRole('button', { name: /^Card gateway/ })).toBeNull();
+  expect(screen.queryByRole('button', { name: /^Card gateway/ })).not.toBeOnTheScreen();
   expect(screen.queryAllByLabelText('Loading')).toHaveLength(3);
   expect(loadCounts()).toEqual({ categories: 3, sections: 6, grid: 1 });
   await settleSections();
@@ -152,7 +144,7 @@ test('the reserved id brings back three new sections', async () => {
 });
 
 test('the same badge twice rebuilds the page and starts its loads again', async () => {
-  renderHome();
+  await renderHome();
   await settleCategories();
   fireEvent.press(badge('Payments'));
   lines.length = 0;
@@ -167,7 +159,7 @@ test('the same badge twice rebuilds the page and starts its loads again', async 
 });
 
 test('a page rebuild builds the shown cards again, each keeping its state', async () => {
-  renderHome();
+  await renderHome();
   await settleCategories();
   await settleSections();
   const count = (line: string) => lines.filter((entry) => entry === line).length;
@@ -181,18 +173,18 @@ test('a page rebuild builds the shown cards again, each keeping its state', asyn
 });
 
 test('switching category keeps the old cards, without the indicator, until the new list arrives', async () => {
-  renderHome();
+  await renderHome();
   await settleCategories();
   fireEvent.press(badge('Payments'));
   await act(async () => gridLoads[0]!.resolve([product(21n, 'Card gateway', 2n)]));
   const initsBefore = lines.filter((line) => line === 'In init state of product card').length;
   fireEvent.press(badge('Shipping'));
   expect(gridLoads[1]!.args).toEqual(['products-all.json', 3n]);
-  expect(screen.getByRole('button', { name: /^Card gateway/ })).toBeTruthy();
+  expect(screen.getByRole('button', { name: /^Card gateway/ })).toBeOnTheScreen();
   expect(screen.queryAllByLabelText('Loading')).toHaveLength(0);
   await act(async () => gridLoads[1]!.resolve([product(31n, 'Label printer', 3n)]));
-  expect(screen.queryByRole('button', { name: /^Card gateway/ })).toBeNull();
-  expect(screen.getByRole('button', { name: /^Label printer/ })).toBeTruthy();
+  expect(screen.queryByRole('button', { name: /^Card gateway/ })).not.toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: /^Label printer/ })).toBeOnTheScreen();
   // The card at the same place keeps its state.
   expect(lines.filter((line) => line === 'In init state of product card')).toHaveLength(
     initsBefore,
@@ -200,29 +192,27 @@ test('switching category keeps the old cards, without the indicator, until the n
 });
 
 test('results and likes start no new load', async () => {
-  renderHome();
+  await renderHome();
   await settleCategories();
   await settleSections();
   fireEvent.press(screen.getAllByRole('checkbox', { name: /^Like / })[0]!);
-  expect(
-    screen.getAllByRole('checkbox', { name: /^Like / })[0]!.props.accessibilityState,
-  ).toMatchObject({ checked: true });
+  expect(screen.getAllByRole('checkbox', { name: /^Like / })[0]).toBeChecked();
   expect(loadCounts()).toEqual({ categories: 1, sections: 3, grid: 0 });
 });
 
 test('reopening shows the stored category while the bar highlights the first badge', async () => {
-  const first = renderHome();
+  const first = await renderHome();
   await settleCategories();
   fireEvent.press(badge('Shipping'));
   first.unmount();
   lines.length = 0;
-  renderHome();
+  await renderHome();
   expect(lines.slice(0, 2)).toEqual([
     'selectedBadgeId: 3 from provider has changed.',
     'selectedBadgeId is 3',
   ]);
   await settleCategories();
-  expect(badge('Themes').props.accessibilityState.selected).toBe(true);
-  expect(badge('Shipping').props.accessibilityState.selected).toBe(false);
+  expect(badge('Themes')).toBeSelected();
+  expect(badge('Shipping')).not.toBeSelected();
   expect(gridLoads.at(-1)!.args).toEqual(['products-all.json', 3n]);
 });

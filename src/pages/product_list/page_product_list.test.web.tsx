@@ -7,11 +7,16 @@ import {
   fetchSectionProducts,
 } from '@/helper/catalog_loaders';
 import type { ShopCategory } from '@/model/shop_category';
-import { HomeOfflinePage } from '@/pages/home_offline/main_offline';
-
-import { CatalogHarness, consoleLines, makeStores, recordLoads } from './catalog_test_support';
+import { appUnderTest } from '@test/render_app';
+import { consoleLines, recordLoads } from '@test/test_utils';
 
 jest.mock('@/helper/catalog_loaders');
+// Jest runs no split bundle and jsdom reads no packaged font: the catalog's code is there at
+// once, as on a phone, and its fonts count as registered.
+jest.mock('@/pages/offline_catalog_loader', () =>
+  jest.requireActual('@/pages/offline_catalog_loader.ts'),
+);
+jest.mock('expo-font', () => ({ loadAsync: async () => {}, useFonts: () => [true, null] }));
 
 const categories: ShopCategory[] = [
   { id: 1n, name: 'Themes' },
@@ -44,10 +49,8 @@ test('in the browser, each badge tap loads the categories and the grid once', as
   const container = document.createElement('div');
   document.body.append(container);
   root = createRoot(container);
-  const stores = makeStores();
-  await act(async () =>
-    root.render(<CatalogHarness stores={stores} screen={() => <HomeOfflinePage />} />),
-  );
+  const { element } = await appUnderTest({ routes: [{ name: 'HomeOffline' }] });
+  await act(async () => root.render(element));
   await act(async () => categoryLoads[0]!.resolve(categories));
   const tap = (name: string) =>
     act(async () => container.querySelector<HTMLElement>(`[aria-label="${name}"]`)!.click());

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useReducer } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { consoleLines, deferred, type Deferred } from '../catalog_test_support';
+import { consoleLines, deferred, type Deferred } from '@test/test_utils';
+
 import { LoadWatcher } from './load_watcher';
 
 let loads: Deferred<string>[];
@@ -42,9 +43,9 @@ beforeEach(() => {
 
 test('a result re-renders the watcher only, so it starts no new load', async () => {
   render(<Owner />);
-  expect(screen.getByText('nothing yet')).toBeTruthy();
+  expect(screen.getByText('nothing yet')).toBeOnTheScreen();
   await act(async () => loads[0]!.resolve('a'));
-  expect(screen.getByText('list a')).toBeTruthy();
+  expect(screen.getByText('list a')).toBeOnTheScreen();
   expect(ownerRendered).toHaveBeenCalledTimes(1);
   expect(loads).toHaveLength(1);
 });
@@ -55,11 +56,11 @@ test('the list stays while a newer load runs, and a superseded load is ignored',
   rebuildOwner();
   rebuildOwner();
   expect(loads).toHaveLength(3);
-  expect(screen.getByText('list a')).toBeTruthy();
+  expect(screen.getByText('list a')).toBeOnTheScreen();
   await act(async () => loads[1]!.resolve('superseded'));
-  expect(screen.getByText('list a')).toBeTruthy();
+  expect(screen.getByText('list a')).toBeOnTheScreen();
   await act(async () => loads[2]!.resolve('c'));
-  expect(screen.getByText('list c')).toBeTruthy();
+  expect(screen.getByText('list c')).toBeOnTheScreen();
 });
 
 test('a failure replaces the list, is logged at each showing, and a later list replaces it', async () => {
@@ -68,12 +69,12 @@ test('a failure replaces the list, is logged at each showing, and a later list r
   await act(async () => loads[0]!.resolve('a'));
   rebuildOwner();
   await act(async () => loads[1]!.reject(new Error('broken file')));
-  expect(screen.getByText('failed')).toBeTruthy();
+  expect(screen.getByText('failed')).toBeOnTheScreen();
   rebuildOwner();
-  expect(screen.getByText('failed')).toBeTruthy();
+  expect(screen.getByText('failed')).toBeOnTheScreen();
   expect(lines.filter((line) => line === 'Error: broken file')).toHaveLength(2);
   await act(async () => loads[2]!.resolve('b'));
-  expect(screen.getByText('list b')).toBeTruthy();
+  expect(screen.getByText('list b')).toBeOnTheScreen();
 });
 
 test('a load that has already failed when it is watched shows as a failure', async () => {
@@ -87,6 +88,6 @@ test('a load that has already failed when it is watched shows as a failure', asy
   }
   render(<Failed />);
   await act(async () => {});
-  expect(screen.getByText('failure')).toBeTruthy();
+  expect(screen.getByText('failure')).toBeOnTheScreen();
   expect(lines).toContain('Error: gone');
 });

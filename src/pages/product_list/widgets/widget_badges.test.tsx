@@ -1,16 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fetchCategories } from '@/helper/catalog_loaders';
 import type { ShopCategory } from '@/model/shop_category';
 import { AppColors } from '@/themes/theme';
+import { makeStores, renderApp, type Stores } from '@test/render_app';
+import { consoleLines, recordLoads } from '@test/test_utils';
 
-import {
-  CatalogHarness,
-  consoleLines,
-  makeStores,
-  recordLoads,
-  type Stores,
-} from '../catalog_test_support';
 import { BadgesWidget } from './widget_badges';
 
 jest.mock('@/helper/catalog_loaders');
@@ -30,12 +25,17 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 async function renderBar(categories: ShopCategory[]) {
-  render(<CatalogHarness stores={stores} screen={() => <BadgesWidget />} />);
+  await renderApp({ stores, routes: [{ name: 'HomeOffline' }], offlineHome: <BadgesWidget /> });
   await act(async () => loads[0]!.resolve(categories));
 }
 
-function selected(name: string): boolean {
-  return screen.getByRole('tab', { name }).props.accessibilityState.selected;
+/** Each named badge is selected exactly when its state is true. */
+function expectSelection(states: Record<string, boolean>) {
+  for (const [name, selected] of Object.entries(states)) {
+    const badge = screen.getByRole('tab', { name });
+    if (selected) expect(badge).toBeSelected();
+    else expect(badge).not.toBeSelected();
+  }
 }
 
 test('the first category is highlighted until a tap moves the highlight and publishes the id', async () => {
@@ -44,11 +44,7 @@ test('the first category is highlighted until a tap moves the highlight and publ
     { id: 2n, name: 'Payments' },
     { id: 3n, name: 'Shipping' },
   ]);
-  expect([selected('Themes'), selected('Payments'), selected('Shipping')]).toEqual([
-    true,
-    false,
-    false,
-  ]);
+  expectSelection({ Themes: true, Payments: false, Shipping: false });
   lines.length = 0;
   fireEvent.press(screen.getByRole('tab', { name: 'Shipping' }));
   expect(lines.slice(0, 2)).toEqual([
@@ -56,7 +52,7 @@ test('the first category is highlighted until a tap moves the highlight and publ
     'Going to notify listeners',
   ]);
   expect(stores.selected.selectedBadgeId).toBe(3n);
-  expect([selected('Themes'), selected('Shipping')]).toEqual([false, true]);
+  expectSelection({ Themes: false, Shipping: true });
 });
 
 test.each([
@@ -92,11 +88,11 @@ test.each([
 
 test('a category without id is a gap without a button; with the first unset nothing is highlighted', async () => {
   await renderBar([{ name: 'No id' }, { id: 2n, name: 'Payments' }]);
-  expect(screen.queryByRole('tab', { name: 'No id' })).toBeNull();
-  expect(screen.queryByText('No id')).toBeNull();
-  expect(selected('Payments')).toBe(false);
+  expect(screen.queryByRole('tab', { name: 'No id' })).not.toBeOnTheScreen();
+  expect(screen.queryByText('No id')).not.toBeOnTheScreen();
+  expectSelection({ Payments: false });
   fireEvent.press(screen.getByRole('tab', { name: 'Payments' }));
-  expect(selected('Payments')).toBe(true);
+  expectSelection({ Payments: true });
 });
 
 test('the highlight follows a tapped badge whose id is 0', async () => {
@@ -106,7 +102,7 @@ test('the highlight follows a tapped badge whose id is 0', async () => {
   ]);
   fireEvent.press(screen.getByRole('tab', { name: 'Gifts' }));
   expect(stores.selected.selectedBadgeId).toBe(0n);
-  expect([selected('Themes'), selected('Gifts')]).toEqual([false, true]);
+  expectSelection({ Themes: false, Gifts: true });
 });
 
 test('a category without name is an empty badge that can still be tapped', async () => {
@@ -117,18 +113,18 @@ test('a category without name is an empty badge that can still be tapped', async
 });
 
 test('a failed load logs the failure and no data, and keeps the indicator', async () => {
-  render(<CatalogHarness stores={stores} screen={() => <BadgesWidget />} />);
+  await renderApp({ stores, routes: [{ name: 'HomeOffline' }], offlineHome: <BadgesWidget /> });
   await act(async () => loads[0]!.reject(new Error('categories unreadable')));
   expect(lines).toEqual([
     'snapshot.hasData: false',
     'Error: categories unreadable',
     'snapshot.hasData: false',
   ]);
-  expect(screen.getByLabelText('Loading')).toBeTruthy();
+  expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
 });
 
 test('an empty list shows an empty bar without the indicator', async () => {
   await renderBar([]);
   expect(screen.queryAllByRole('tab')).toHaveLength(0);
-  expect(screen.queryByLabelText('Loading')).toBeNull();
+  expect(screen.queryByLabelText('Loading')).not.toBeOnTheScreen();
 });

@@ -1,19 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { fetchSectionProducts } from '@/helper/catalog_loaders';
 import { PrefsHelper } from '@/helper/prefs_helper';
 import type { ShopProduct } from '@/model/shop_product';
+import { makeStores, renderApp, type Stores } from '@test/render_app';
+import { consoleLines, product, recordLoads } from '@test/test_utils';
 
-import {
-  CatalogHarness,
-  consoleLines,
-  makeStores,
-  product,
-  recordLoads,
-  type Stores,
-} from '../catalog_test_support';
 import { ProductCardsWidget } from './widget_product_cards';
 
 jest.mock('@/helper/catalog_loaders');
@@ -41,29 +35,35 @@ afterEach(() => {
 
 // Two sections, so that a product can stand in both.
 async function renderSections(first: ShopProduct[], second: ShopProduct[] = []) {
-  render(
-    <CatalogHarness
-      stores={stores}
-      screen={() => (
-        <View>
-          <ProductCardsWidget fileName="products-last-updated.json" />
-          <ProductCardsWidget fileName="products-most-purchased.json" />
-        </View>
-      )}
-    />,
-  );
+  const app = await renderApp({
+    stores,
+    routes: [{ name: 'HomeOffline' }],
+    offlineHome: (
+      <View>
+        <ProductCardsWidget fileName="products-last-updated.json" />
+        <ProductCardsWidget fileName="products-most-purchased.json" />
+      </View>
+    ),
+  });
   await act(async () => {
     loads[0]!.resolve(first);
     loads[1]!.resolve(second);
   });
+  return app;
 }
 
 function hearts() {
   return screen.getAllByRole('checkbox', { name: /^Like / });
 }
 
-function checked(heart: ReturnType<typeof hearts>[number]) {
-  return heart.props.accessibilityState.checked as boolean;
+/** Each heart in screen order is checked exactly when its state is true. */
+function expectHearts(states: boolean[]) {
+  const shown = hearts();
+  expect(shown).toHaveLength(states.length);
+  states.forEach((state, index) => {
+    if (state) expect(shown[index]).toBeChecked();
+    else expect(shown[index]).not.toBeChecked();
+  });
 }
 
 function count(line: string) {
@@ -72,22 +72,22 @@ function count(line: string) {
 
 test('a card shows the name, the category and the price with the euro sign', async () => {
   await renderSections([{ ...theme, price: '29.90' }]);
-  expect(screen.getByRole('button', { name: /^Fresh theme/ })).toBeTruthy();
-  expect(screen.getByText('Category 1')).toBeTruthy();
-  expect(screen.getByText('29.90 €')).toBeTruthy();
+  expect(screen.getByRole('button', { name: /^Fresh theme/ })).toBeOnTheScreen();
+  expect(screen.getByText('Category 1')).toBeOnTheScreen();
+  expect(screen.getByText('29.90 €')).toBeOnTheScreen();
 });
 
 test('a liked product shows a checked heart, any other an unchecked one', async () => {
   stores.likes.addLikedProduct(12n);
   await renderSections([theme, gateway]);
-  expect(hearts().map(checked)).toEqual([false, true]);
+  expectHearts([false, true]);
 });
 
 test('each heart is a checkbox named after its product', async () => {
   stores.likes.addLikedProduct(12n);
   await renderSections([theme, gateway]);
-  expect(screen.getByRole('checkbox', { name: 'Like Fresh theme', checked: false })).toBeTruthy();
-  expect(screen.getByRole('checkbox', { name: 'Like New gateway', checked: true })).toBeTruthy();
+  expect(screen.getByRole('checkbox', { name: 'Like Fresh theme' })).not.toBeChecked();
+  expect(screen.getByRole('checkbox', { name: 'Like New gateway' })).toBeChecked();
 });
 
 test('a heart tap starts the persistence, then changes the store, and the consumer rebuilds the card', async () => {
@@ -108,7 +108,7 @@ test('a heart tap starts the persistence, then changes the store, and the consum
   const builds = count('In build of product card');
   fireEvent.press(hearts()[0]!);
   expect(calls).toEqual(['persist true 11', 'store add 11']);
-  expect(checked(hearts()[0]!)).toBe(true);
+  expect(hearts()[0]).toBeChecked();
   expect(count('In build of product card')).toBe(builds + 1);
   expect(count('In init state of product card')).toBe(inits);
 });
@@ -120,7 +120,7 @@ test('liking and unliking reach the persisted list', async () => {
   expect(await AsyncStorage.getItem('likedProducts')).toBe('["11"]');
   expect(stores.likes.isLiked(11n)).toBe(true);
   fireEvent.press(hearts()[0]!);
-  expect(checked(hearts()[0]!)).toBe(false);
+  expect(hearts()[0]).not.toBeChecked();
   await act(async () => {});
   expect(await AsyncStorage.getItem('likedProducts')).toBe('[]');
   expect(stores.likes.isLiked(11n)).toBe(false);
@@ -129,22 +129,25 @@ test('liking and unliking reach the persisted list', async () => {
 test('a product in two sections has two cards, and either heart changes both', async () => {
   await renderSections([theme, gateway], [theme]);
   fireEvent.press(hearts()[2]!);
-  expect(hearts().map(checked)).toEqual([true, false, true]);
+  expectHearts([true, false, true]);
   fireEvent.press(hearts()[0]!);
-  expect(hearts().map(checked)).toEqual([false, false, false]);
+  expectHearts([false, false, false]);
 });
 
 // A touch on a child reaches the body through the responder chain, which the testing library
 // does not model for a body that takes no touches itself; assistive technology activates the
 // body with a click.
 test('activating the card body opens the detail page of the product', async () => {
-  await renderSections([theme]);
+  const { navigation } = await renderSections([theme]);
   fireEvent(screen.getByRole('button', { name: /^Fresh theme/ }), 'click', { nativeEvent: {} });
-  expect(screen.getByText('Detail of Fresh theme #11')).toBeTruthy();
+  expect(navigation.getCurrentRoute()).toMatchObject({
+    name: 'ProductDetail',
+    params: { product: { id: '11', name: 'Fresh theme' } },
+  });
 });
 
 test('the body between its children takes no taps', async () => {
-  await renderSections([theme]);
+  const { navigation } = await renderSections([theme]);
   fireEvent.press(screen.getByRole('button', { name: /^Fresh theme/ }));
-  expect(screen.queryByText('Detail of Fresh theme #11')).toBeNull();
+  expect(navigation.getCurrentRoute()?.name).toBe('HomeOffline');
 });

@@ -1,16 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { fetchCategoryProducts, fetchSectionProducts } from '@/helper/catalog_loaders';
+import { renderApp } from '@test/render_app';
+import { consoleLines, product, recordLoads } from '@test/test_utils';
 
-import {
-  CatalogHarness,
-  consoleLines,
-  makeStores,
-  product,
-  recordLoads,
-} from '../catalog_test_support';
 import { ProductCardsWidget, sectionTitle } from './widget_product_cards';
 import { ProductGridWidget } from './widget_product_grid';
 
@@ -32,20 +27,17 @@ test.each([
 
 test('a failing file logs its error and keeps the indicator; an empty one shows its title and no cards', async () => {
   const lines = consoleLines();
-  const stores = makeStores();
   const loads = recordLoads(fetchSectionProducts);
-  render(
-    <CatalogHarness
-      stores={stores}
-      screen={() => (
-        <View>
-          <ProductCardsWidget fileName="products-last-updated.json" />
-          <ProductCardsWidget fileName="products-last-added.json" />
-          <ProductCardsWidget fileName="products-most-purchased.json" />
-        </View>
-      )}
-    />,
-  );
+  await renderApp({
+    routes: [{ name: 'HomeOffline' }],
+    offlineHome: (
+      <View>
+        <ProductCardsWidget fileName="products-last-updated.json" />
+        <ProductCardsWidget fileName="products-last-added.json" />
+        <ProductCardsWidget fileName="products-most-purchased.json" />
+      </View>
+    ),
+  });
   expect(screen.getAllByLabelText('Loading')).toHaveLength(3);
   await act(async () => {
     loads[0]!.resolve([product(11n, 'Fresh theme')]);
@@ -54,28 +46,30 @@ test('a failing file logs its error and keeps the indicator; an empty one shows 
   });
   expect(lines).toContain('SyntaxError: Unexpected end of JSON input');
   expect(screen.getAllByLabelText('Loading')).toHaveLength(1);
-  expect(screen.getByText('Last updated extensions')).toBeTruthy();
-  expect(screen.queryByText('Last published extensions')).toBeNull();
-  expect(screen.getByText('Most purchased extensions')).toBeTruthy();
+  expect(screen.getByText('Last updated extensions')).toBeOnTheScreen();
+  expect(screen.queryByText('Last published extensions')).not.toBeOnTheScreen();
+  expect(screen.getByText('Most purchased extensions')).toBeOnTheScreen();
   expect(screen.getAllByRole('checkbox', { name: /^Like / })).toHaveLength(1);
 });
 
 test('an empty category gives an empty grid without the indicator', async () => {
   const loads = recordLoads(fetchCategoryProducts);
-  render(
-    <CatalogHarness stores={makeStores()} screen={() => <ProductGridWidget categoryId={4n} />} />,
-  );
+  await renderApp({
+    routes: [{ name: 'HomeOffline' }],
+    offlineHome: <ProductGridWidget categoryId={4n} />,
+  });
   await act(async () => loads[0]!.resolve([]));
-  expect(screen.queryByLabelText('Loading')).toBeNull();
+  expect(screen.queryByLabelText('Loading')).not.toBeOnTheScreen();
   expect(screen.queryAllByRole('button')).toHaveLength(0);
 });
 
 test('a category of thousands of products mounts only the cards of about one screen', async () => {
   const loads = recordLoads(fetchCategoryProducts);
   const lines = consoleLines();
-  render(
-    <CatalogHarness stores={makeStores()} screen={() => <ProductGridWidget categoryId={4n} />} />,
-  );
+  await renderApp({
+    routes: [{ name: 'HomeOffline' }],
+    offlineHome: <ProductGridWidget categoryId={4n} />,
+  });
   const many = Array.from({ length: 5000 }, (_, index) =>
     product(BigInt(index), `Item ${index}`, 4n),
   );
@@ -89,9 +83,10 @@ test('a category of thousands of products mounts only the cards of about one scr
 test('scrolling the grid mounts new cards without building the mounted ones again', async () => {
   const loads = recordLoads(fetchCategoryProducts);
   const lines = consoleLines();
-  render(
-    <CatalogHarness stores={makeStores()} screen={() => <ProductGridWidget categoryId={4n} />} />,
-  );
+  await renderApp({
+    routes: [{ name: 'HomeOffline' }],
+    offlineHome: <ProductGridWidget categoryId={4n} />,
+  });
   const many = Array.from({ length: 500 }, (_, index) =>
     product(BigInt(index), `Item ${index}`, 4n),
   );
@@ -114,7 +109,7 @@ test('scrolling the grid mounts new cards without building the mounted ones agai
     for (let batch = 0; batch < 20; batch++) act(() => jest.advanceTimersByTime(20));
   }
   // The window has moved to the cards now in view.
-  expect(screen.getByRole('checkbox', { name: 'Like Item 16' })).toBeTruthy();
+  expect(screen.getByRole('checkbox', { name: 'Like Item 16' })).toBeOnTheScreen();
   const count = (line: string) => lines.filter((entry) => entry === line).length;
   expect(count('In build of product card')).toBe(count('In init state of product card'));
 });
