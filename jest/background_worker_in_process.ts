@@ -1,7 +1,7 @@
 import { deserialize, serialize } from 'node:v8';
 
-import { settle } from './background_task_runner';
-import type { StartBackgroundWorker, TaskRunner } from './background_worker_types';
+import { settle } from '@/platform/background_task_runner';
+import type { StartBackgroundWorker, TaskRunner } from '@/platform/background_worker_types';
 
 // V8's serializer is the structured clone that workers use; jsdom has no structuredClone.
 const copy = <T>(value: T): T => deserialize(serialize(value)) as T;
