@@ -37,6 +37,6 @@ test('a consumer renders again on every notification, also when nothing changed'
   );
   act(() => store!.bump(2));
   act(() => store!.bump(0));
-  expect(screen.getByText('count 2')).toBeTruthy();
+  expect(screen.getByText('count 2')).toBeOnTheScreen();
   expect(renders).toBe(3);
 });

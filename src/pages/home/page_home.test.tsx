@@ -129,7 +129,7 @@ describe('back action', () => {
     await pressBack();
     expect(controller.goBack).toHaveBeenCalledTimes(1);
     expect(lines).toEqual(['Inside onWillPop. Can go back?', 'Yes it can go back']);
-    expect(screen.queryByText('You are about to quit the application')).toBeNull();
+    expect(screen.queryByText('You are about to quit the application')).not.toBeOnTheScreen();
   });
 
   test.each([
@@ -141,8 +141,8 @@ describe('back action', () => {
     if (created) act(() => webView.onWebViewCreated(controller));
     await pressBack();
     expect(lines).toEqual(['Inside onWillPop. Can go back?', 'No it can not go back']);
-    expect(screen.getByText('You are about to quit the application')).toBeTruthy();
-    expect(screen.getByText('Do you confirm?')).toBeTruthy();
+    expect(screen.getByText('You are about to quit the application')).toBeOnTheScreen();
+    expect(screen.getByText('Do you confirm?')).toBeOnTheScreen();
     expect(controller.goBack).not.toHaveBeenCalled();
   });
 
@@ -161,16 +161,16 @@ describe('quit dialog', () => {
     const webView = renderShell();
     act(() => webView.onWebViewCreated(fakeController(async () => false)));
     await pressBack();
-    expect(screen.getByText('You are about to quit the application')).toBeTruthy();
+    expect(screen.getByText('You are about to quit the application')).toBeOnTheScreen();
   }
 
   test('a tap outside leaves it open; "No" closes it', async () => {
     await openQuitDialog();
     fireEvent.press(screen.getByTestId('dialog-barrier', { includeHiddenElements: true }));
-    expect(screen.getByText('You are about to quit the application')).toBeTruthy();
+    expect(screen.getByText('You are about to quit the application')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'No' }));
     await waitFor(() =>
-      expect(screen.queryByText('You are about to quit the application')).toBeNull(),
+      expect(screen.queryByText('You are about to quit the application')).not.toBeOnTheScreen(),
     );
     expect(mockCloseApp).not.toHaveBeenCalled();
   });
@@ -179,7 +179,7 @@ describe('quit dialog', () => {
     await openQuitDialog();
     fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
     expect(mockCloseApp).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('You are about to quit the application')).toBeTruthy();
+    expect(screen.getByText('You are about to quit the application')).toBeOnTheScreen();
   });
 
   test('"Yes" where the platform will not close the app closes the dialog', async () => {
@@ -187,7 +187,7 @@ describe('quit dialog', () => {
     await openQuitDialog();
     fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
     await waitFor(() =>
-      expect(screen.queryByText('You are about to quit the application')).toBeNull(),
+      expect(screen.queryByText('You are about to quit the application')).not.toBeOnTheScreen(),
     );
   });
 });
@@ -253,7 +253,7 @@ describe('network check after a load error', () => {
     const webView = renderShell();
     await reportLoadError(webView);
     await waitFor(() => expect(lines).toEqual([...errorLines, ...after]));
-    expect(screen.queryByText(offerTitle)).toBeNull();
+    expect(screen.queryByText(offerTitle)).not.toBeOnTheScreen();
   });
 
   test('another failure is not handled and shows nothing', async () => {
@@ -289,11 +289,11 @@ describe('network check after a load error', () => {
     await reportLoadError(webView);
     fireEvent.press(await screen.findByRole('button', { name: 'Yes' }));
     await screen.findByText('Offline home');
-    expect(screen.queryByText(offerTitle)).toBeNull();
-    expect(screen.getByText(offerTitle, { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByText(offerTitle)).not.toBeOnTheScreen();
+    expect(screen.getByText(offerTitle, { includeHiddenElements: true })).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    await waitFor(() => expect(screen.getByText(offerTitle)).toBeTruthy());
-    expect(screen.queryByText('Offline home')).toBeNull();
+    await waitFor(() => expect(screen.getByText(offerTitle)).toBeOnTheScreen());
+    expect(screen.queryByText('Offline home')).not.toBeOnTheScreen();
   });
 
   test('a tap outside the offer closes it', async () => {
@@ -302,7 +302,7 @@ describe('network check after a load error', () => {
     await reportLoadError(webView);
     await screen.findByText(offerTitle);
     fireEvent.press(screen.getByTestId('dialog-barrier', { includeHiddenElements: true }));
-    await waitFor(() => expect(screen.queryByText(offerTitle)).toBeNull());
+    await waitFor(() => expect(screen.queryByText(offerTitle)).not.toBeOnTheScreen());
   });
 });
 

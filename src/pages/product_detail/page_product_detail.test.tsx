@@ -144,7 +144,7 @@ describe('the image area', () => {
     expect(jest.mocked(packagedImage).mock.calls.some(([path]) => path === image)).toBe(packaged);
     // Only an https image is ever fetched.
     expect(getSize.mock.calls.map(([uri]) => uri)).toEqual(source === network ? [network.uri] : []);
-    expect(screen.queryByText('\u25A1\u29C9')).toBeNull();
+    expect(screen.queryByText('\u25A1\u29C9')).not.toBeOnTheScreen();
   });
 
   test.each([

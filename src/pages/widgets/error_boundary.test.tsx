@@ -18,9 +18,9 @@ test('a child that throws shows the fallback and leaves its siblings', () => {
       </ErrorBoundary>
     </>,
   );
-  expect(screen.getByText('Sibling')).toBeTruthy();
-  expect(screen.getByText('Fallback')).toBeTruthy();
-  expect(screen.queryByText('Good child')).toBeNull();
+  expect(screen.getByText('Sibling')).toBeOnTheScreen();
+  expect(screen.getByText('Fallback')).toBeOnTheScreen();
+  expect(screen.queryByText('Good child')).not.toBeOnTheScreen();
   expect(reported).toHaveBeenCalled();
 });
 
@@ -30,6 +30,6 @@ test('children that render show as they are', () => {
       <Text>Good child</Text>
     </ErrorBoundary>,
   );
-  expect(screen.getByText('Good child')).toBeTruthy();
-  expect(screen.queryByText('Fallback')).toBeNull();
+  expect(screen.getByText('Good child')).toBeOnTheScreen();
+  expect(screen.queryByText('Fallback')).not.toBeOnTheScreen();
 });

@@ -20,9 +20,9 @@ test('when the renderer fails, the text of the description shows in its place', 
       }}
     />,
   );
-  expect(screen.getByText('Description')).toBeTruthy();
-  expect(screen.getByText('Plain words')).toBeTruthy();
-  expect(screen.getByText('First Bold item')).toBeTruthy();
-  expect(screen.queryByText(/Picture/)).toBeNull();
+  expect(screen.getByText('Description')).toBeOnTheScreen();
+  expect(screen.getByText('Plain words')).toBeOnTheScreen();
+  expect(screen.getByText('First Bold item')).toBeOnTheScreen();
+  expect(screen.queryByText(/Picture/)).not.toBeOnTheScreen();
   expect(reported).toHaveBeenCalled();
 });

@@ -86,8 +86,10 @@ test('links are plain text that opens nothing, and embedded content leaves only 
           if (p.kind === 'link') {
             fireEvent.press(screen.getByText(`Link ${index}`));
           } else {
-            expect(screen.getByText(`Beside ${index}`)).toBeTruthy();
-            expect(screen.queryByText(new RegExp(`(Fallback|Alt|Inner) ${index}\\b`))).toBeNull();
+            expect(screen.getByText(`Beside ${index}`)).toBeOnTheScreen();
+            expect(
+              screen.queryByText(new RegExp(`(Fallback|Alt|Inner) ${index}\\b`)),
+            ).not.toBeOnTheScreen();
           }
         });
         for (const spy of spies) expect(spy).not.toHaveBeenCalled();

@@ -19,12 +19,12 @@ test.each([
   ],
 ])('an %s between two paragraphs shows nothing, the paragraphs show', (tag, html) => {
   render(<DescriptionWidget product={product(html)} />);
-  expect(screen.getByText('Before')).toBeTruthy();
-  expect(screen.getByText('After')).toBeTruthy();
-  expect(screen.queryByText('Frame text')).toBeNull();
-  expect(screen.queryByLabelText('A picture')).toBeNull();
+  expect(screen.getByText('Before')).toBeOnTheScreen();
+  expect(screen.getByText('After')).toBeOnTheScreen();
+  expect(screen.queryByText('Frame text')).not.toBeOnTheScreen();
+  expect(screen.queryByLabelText('A picture')).not.toBeOnTheScreen();
   expect(screen.UNSAFE_queryAllByType(require('react-native').Image)).toHaveLength(0);
-  expect(screen.queryByTestId(tag)).toBeNull();
+  expect(screen.queryByTestId(tag)).not.toBeOnTheScreen();
 });
 
 test('the heading, the plain text and the HTML text show in that order', () => {
@@ -34,7 +34,7 @@ test('the heading, the plain text and the HTML text show in that order', () => {
     .map((node) => node.props.children);
   expect(texts[0]).toBe('Description');
   expect(texts[1]).toBe('Plain words');
-  expect(screen.getByText('words')).toBeTruthy();
+  expect(screen.getByText('words')).toBeOnTheScreen();
 });
 
 test('a link tap opens nothing', () => {
@@ -50,8 +50,8 @@ test('a link tap opens nothing', () => {
 
 test('an unset HTML description renders no HTML', () => {
   render(<DescriptionWidget product={product()} />);
-  expect(screen.getByText('Plain words')).toBeTruthy();
-  expect(screen.queryByTestId('html')).toBeNull();
+  expect(screen.getByText('Plain words')).toBeOnTheScreen();
+  expect(screen.queryByTestId('html')).not.toBeOnTheScreen();
 });
 
 const paragraphs = (count: number) =>
@@ -69,15 +69,15 @@ test.each([
   ['10 MB of text', 'many words '.repeat(1_000_000), /^many words/],
 ])('%s: the heading, the plain text and the start of the HTML text show', (_, html, text) => {
   render(<DescriptionWidget product={product(html)} />);
-  expect(screen.getByText('Description')).toBeTruthy();
-  expect(screen.getByText('Plain words')).toBeTruthy();
+  expect(screen.getByText('Description')).toBeOnTheScreen();
+  expect(screen.getByText('Plain words')).toBeOnTheScreen();
   expect(screen.getAllByText(text).length).toBeGreaterThan(0);
 });
 
 test('a cut description ends in the mark', () => {
   render(<DescriptionWidget product={product(paragraphs(5000))} />);
-  expect(screen.getByText(cutMark)).toBeTruthy();
-  expect(screen.queryByText('Paragraph 4999 of the text.')).toBeNull();
+  expect(screen.getByText(cutMark)).toBeOnTheScreen();
+  expect(screen.queryByText('Paragraph 4999 of the text.')).not.toBeOnTheScreen();
 });
 
 test('a plain description of 10 MB shows its start, clipped to the text budget', () => {
