@@ -1,6 +1,8 @@
 import { startBackgroundWorker } from '@/platform/background_worker';
+import type { BackgroundWorker } from '@/platform/background_worker_types';
 
 import { runBackgroundTask, type BackgroundTasks } from './background_tasks';
 
 /** The catalog's parsers on a worklet runtime. */
-export const catalogWorker = startBackgroundWorker<BackgroundTasks>(runBackgroundTask);
+export const catalogWorker: BackgroundWorker<BackgroundTasks> =
+  startBackgroundWorker(runBackgroundTask);

@@ -1,7 +1,8 @@
 import { BackHandler } from 'react-native';
 
-/** Asks the platform to end the app; answers whether it will. */
-export function closeApp(): boolean {
+import type { CloseApp } from './close_app_types';
+
+export const closeApp = (() => {
   BackHandler.exitApp();
   return true;
-}
+}) satisfies CloseApp;

@@ -1,7 +1,4 @@
-/**
- * Asks the platform to end the app; answers whether it will. iOS has no sanctioned way for an
- * app to quit itself, so there the request is declined.
- */
-export function closeApp(): boolean {
-  return false;
-}
+import type { CloseApp } from './close_app_types';
+
+// iOS has no sanctioned way for an app to quit itself, so there the request is declined.
+export const closeApp = (() => false) satisfies CloseApp;

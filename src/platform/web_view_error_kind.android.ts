@@ -1,4 +1,6 @@
 // Android's web view reports the WebViewClient ERROR_* codes; they get the constants' names.
+import type { WebViewErrorKind } from './web_view_error_kind_types';
+
 const webViewClientErrorNames: Readonly<Record<number, string>> = {
   [-1]: 'ERROR_UNKNOWN',
   [-2]: 'ERROR_HOST_LOOKUP',
@@ -18,7 +20,6 @@ const webViewClientErrorNames: Readonly<Record<number, string>> = {
   [-16]: 'ERROR_UNSAFE_RESOURCE',
 };
 
-/** The name of a load error's kind, or null for a code Android does not define. */
-export function webViewErrorKind(_domain: string | undefined, code: number): string | null {
-  return webViewClientErrorNames[code] ?? null;
-}
+// Android gives no domain.
+export const webViewErrorKind = ((_domain, code) =>
+  webViewClientErrorNames[code] ?? null) satisfies WebViewErrorKind;

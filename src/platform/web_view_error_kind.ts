@@ -1,3 +1,5 @@
+import type { WebViewErrorKind } from './web_view_error_kind_types';
+
 // iOS reports load errors in the NSURLError domain; its codes get their Foundation names.
 const urlErrorDomain = 'NSURLErrorDomain';
 
@@ -53,7 +55,6 @@ const urlErrorNames: Readonly<Record<number, string>> = {
   [-3007]: 'NSURLErrorDownloadDecodingFailedToComplete',
 };
 
-/** The name of a load error's kind, or null for codes of other domains. */
-export function webViewErrorKind(domain: string | undefined, code: number): string | null {
-  return domain === urlErrorDomain ? (urlErrorNames[code] ?? null) : null;
-}
+// Codes of other domains have no name here.
+export const webViewErrorKind = ((domain, code) =>
+  domain === urlErrorDomain ? (urlErrorNames[code] ?? null) : null) satisfies WebViewErrorKind;
