@@ -24,9 +24,10 @@ let allProductsAhead = false;
 
 /**
  * Has the worker read the whole catalog and build its products while the sections are shown, so
- * that the first category grid only filters them. The worker takes its tasks in order, so this
- * waits for nothing the sections asked for. Nobody waits for it either: a failed read or parse is
- * left to the grid, whose own load reads and parses again and fails as it would have.
+ * that the first category grid only filters them. It starts once the sections' parses have
+ * answered, so it delays none of them; the worker takes tasks in order, so a grid load started
+ * meanwhile waits for it and finds the records built. Nobody waits for it: a failed read or parse
+ * is left to the grid, whose own load reads and parses again and fails as it would have.
  */
 function buildAllProductsAhead(): void {
   if (allProductsAhead) return;

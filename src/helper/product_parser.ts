@@ -14,8 +14,8 @@ interface KeptProducts {
   readonly products: readonly ShopProduct[];
 }
 
-// On the worker's global: a worklet runtime copies a worklet's closure for every call, so only
-// the runtime's global outlives a call.
+// On the worker's global: a worklet gets copies of what it captures, so a value it assigns would
+// live in its copy only; the runtime's global is what outlasts a task.
 type WorkerGlobal = typeof globalThis & { keptProductsFile?: KeptProducts };
 
 /**
