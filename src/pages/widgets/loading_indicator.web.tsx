@@ -16,22 +16,22 @@ import {
 // runs the same keyframes, set back by its phase lag.
 const keyframeSteps = 48;
 const keyframes = Object.fromEntries(
-  Array.from({ length: keyframeSteps + 1 }, (_, step) => [
-    `${(100 * step) / keyframeSteps}%`,
-    {
-      transform: [
-        { scale: indicatorScale(indicatorPhase((indicatorPeriodMs * step) / keyframeSteps), 0) },
-      ],
-    },
-  ]),
+  Array.from({ length: keyframeSteps + 1 }, (_, step) => {
+    const theta = indicatorPhase((indicatorPeriodMs * step) / keyframeSteps);
+    return [
+      `${(100 * step) / keyframeSteps}%`,
+      { transform: `scale(${indicatorScale(theta, 0)})` },
+    ];
+  }),
 );
 
 /** How far behind square 0 square `index` runs: 0.5 radians of phase per square. */
 const lagMs = (index: number) => (0.5 * index * indicatorPeriodMs) / (2 * Math.PI);
 
-// react-native-web's animation style props, which React Native's style type does not know.
+// react-native-web's animation style props, which React Native's style type does not know; a
+// keyframe's transform is CSS text.
 interface CssAnimationStyle {
-  animationKeyframes: Record<string, ViewStyle>;
+  animationKeyframes: Record<string, { transform: string }>;
   animationDuration: string;
   animationDelay: string;
   animationTimingFunction: 'linear';
