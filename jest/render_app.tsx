@@ -8,9 +8,9 @@ import { MyApp, navigationRef } from '@/main';
 import { catalogPages } from '@/pages/offline_catalog';
 import type { RootStackParamList } from '@/pages/routes';
 import { LikedProductsModelObservable } from '@/state/liked_products_model';
-import { catalogFonts } from '@/themes/catalog_fonts';
 import { SelectedBadgeObservable } from '@/state/selected_badge_observable';
 import { MultiStoreProvider, registration } from '@/state/store_registry';
+import { catalogFonts } from '@/themes/catalog_fonts';
 
 /** The app's two shared stores. */
 export interface Stores {
@@ -30,8 +30,10 @@ export type AppRoute = {
 }[keyof RootStackParamList];
 
 export interface AppOptions {
-  /** The stores registered above the screens; they outlive the render, so a second render
-   * over the same ones is the same run of the app. New ones by default. */
+  /**
+   * The stores registered above the screens. They are not disposed with the render, so a second
+   * render over the same ones is a second visit in the same run. New ones by default.
+   */
   stores?: Stores;
   /** The stack the app opens with, bottom first. By default the web shell alone, as at start. */
   routes?: AppRoute[];
@@ -54,6 +56,7 @@ export async function appUnderTest({
   offlineHome,
 }: AppOptions = {}) {
   await act(() => loadAsync(catalogFonts));
+  // The catalog's routes show the pages of its table; each render sets the offline home's anew.
   catalogPages.HomeOffline = offlineHome ? () => offlineHome : offlineHomePage;
   // In main's order: the liked products outermost.
   const registrations = [
