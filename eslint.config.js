@@ -120,6 +120,22 @@ const importRules = (patterns) => ({
 
 const notTests = testGlobs.map((name) => `**/${name}`);
 
+// App code makes its styles once, with StyleSheet.create, and gives roles and states by the role
+// and aria-* props, which React Native and the browser share.
+const lookSyntax = [
+  {
+    selector:
+      'JSXAttribute[name.name=/^(style|contentContainerStyle)$/] > JSXExpressionContainer > ObjectExpression',
+    message:
+      'Make the style once with StyleSheet.create; only values computed at render go beside it in an array.',
+  },
+  {
+    selector:
+      'JSXAttribute[name.name=/^accessibility(Role|Label|LabelledBy|Hint|State|Value|LiveRegion|ElementsHidden|ViewIsModal)$/]',
+    message: 'Give the role, name and state by the role and aria-* props.',
+  },
+];
+
 // Each block lists all of its patterns, since a later block replaces the options of an earlier one.
 // Tests keep the rule of their folder against the screens and widgets above it; below those, a
 // test may build its fixtures with any module (a model test decodes JSON with the helper's reader).
@@ -136,6 +152,7 @@ const importBlocks = [
           selector: 'ImportExpression[source.value=/^(?!\\.\\/[^/]+$)/]',
           message: 'A dynamic import loads a module of its own folder only.',
         },
+        ...lookSyntax,
       ],
     },
   },

@@ -91,3 +91,28 @@ test('a test of a lower layer still imports no screen or widget', async () => {
     await importFaults('src/platform/probe.test.ts', use('@/pages/widgets/title_text')),
   ).toEqual([expect.stringMatching(/platform layer .* widgets/)]);
 });
+
+const view = (props: string) =>
+  "import { StyleSheet, View } from 'react-native';\n\n" +
+  'const styles = StyleSheet.create({ box: { flex: 1 } });\n\n' +
+  `export const Probe = ({ width }: { width: number }) => <View ${props} />;\n`;
+
+test.each([
+  ['style={{ flex: 1 }}', /StyleSheet\.create/],
+  ['contentContainerStyle={{ padding: 8 }}', /StyleSheet\.create/],
+  ['accessibilityRole="button"', /role and aria-\* props/],
+  ['accessibilityState={{ checked: true }}', /role and aria-\* props/],
+])('app code with %s is a lint error', async (props, fault) => {
+  const faults = await importFaults('src/pages/widgets/probe.tsx', view(props));
+  expect(faults).toEqual([expect.stringMatching(fault)]);
+});
+
+test.each([
+  ['src/pages/widgets/probe.tsx', 'style={styles.box}'],
+  ['src/pages/widgets/probe.tsx', 'style={[styles.box, { width }]}'],
+  ['src/pages/widgets/probe.tsx', 'role="checkbox" aria-checked aria-label="Like"'],
+  ['src/pages/widgets/probe.tsx', 'accessibilityIgnoresInvertColors'],
+  ['src/pages/widgets/probe.test.tsx', 'style={{ flex: 1 }} accessibilityRole="button"'],
+])('%s with %s is allowed', async (filePath, props) => {
+  expect(await importFaults(filePath, view(props))).toEqual([]);
+});
