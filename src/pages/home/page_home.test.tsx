@@ -1,11 +1,9 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { AppNavigator } from '@/pages/app_navigator';
 import type { ShopWebViewProps, WebResourceError, WebViewController } from '@/platform/web_view';
 import { HostLookupError, lookupHost } from '@/platform/host_lookup';
 import { shopHomePageUrl, shopHostName } from '@/settings';
+import { makeStores, renderApp } from '@test/render_app';
 
 import { onWillPop } from './back_step';
 import { checkNetworkAfterLoadError } from './network_check';
@@ -20,6 +18,7 @@ jest.mock('@/platform/web_view', () => ({
 
 const mockBack = { listeners: [] as (() => boolean)[] };
 jest.mock('@/platform/back_action', () => ({
+  ...jest.requireActual('@/platform/back_action'),
   addSystemBackListener: (listener: () => boolean) => {
     mockBack.listeners.push(listener);
     return { remove: () => mockBack.listeners.splice(mockBack.listeners.indexOf(listener), 1) };
@@ -54,11 +53,6 @@ jest.mock('@/pages/home_offline/main_offline', () => ({
   },
 }));
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 400, height: 800 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
 let lines: string[];
 beforeEach(() => {
   // The stack's transitions run on timers; fake ones finish them inside act.
@@ -70,14 +64,11 @@ beforeEach(() => {
   mockCloseApp.mockClear();
 });
 
-function renderShell() {
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <NavigationContainer>
-        <AppNavigator />
-      </NavigationContainer>
-    </SafeAreaProvider>,
-  );
+/** The app at start; its stores are made first, so that the lines are the shell's own. */
+async function renderShell() {
+  const stores = makeStores();
+  lines.length = 0;
+  await renderApp({ stores });
   return mockWebView.props!;
 }
 
@@ -97,8 +88,8 @@ async function pressBack() {
 const indicator = () => screen.queryByRole('progressbar', { name: 'Loading' });
 
 describe('loading', () => {
-  test('the indicator shows from a page start until the next page finish, failed or not', () => {
-    const webView = renderShell();
+  test('the indicator shows from a page start until the next page finish, failed or not', async () => {
+    const webView = await renderShell();
     expect(webView.initialUrl).toBe(shopHomePageUrl);
     expect(indicator()).toBeNull();
     act(() => webView.onPageStarted('https://a.example/'));
@@ -113,8 +104,8 @@ describe('loading', () => {
     ]);
   });
 
-  test('a finish without a start is logged and leaves the indicator away', () => {
-    const webView = renderShell();
+  test('a finish without a start is logged and leaves the indicator away', async () => {
+    const webView = await renderShell();
     act(() => webView.onPageFinished('https://a.example/'));
     expect(indicator()).toBeNull();
     expect(lines).toEqual(['Page finished loading: https://a.example/']);
@@ -123,7 +114,7 @@ describe('loading', () => {
 
 describe('back action', () => {
   test('with an earlier page the web view steps back and no dialog opens', async () => {
-    const webView = renderShell();
+    const webView = await renderShell();
     const controller = fakeController(async () => true);
     act(() => webView.onWebViewCreated(controller));
     await pressBack();
@@ -136,7 +127,7 @@ describe('back action', () => {
     ['on the first page', true],
     ['before the web view exists', false],
   ])('%s the quit dialog opens', async (_case, created) => {
-    const webView = renderShell();
+    const webView = await renderShell();
     const controller = fakeController(async () => false);
     if (created) act(() => webView.onWebViewCreated(controller));
     await pressBack();
@@ -158,7 +149,7 @@ describe('back action', () => {
 
 describe('quit dialog', () => {
   async function openQuitDialog() {
-    const webView = renderShell();
+    const webView = await renderShell();
     act(() => webView.onWebViewCreated(fakeController(async () => false)));
     await pressBack();
     expect(screen.getByText('You are about to quit the application')).toBeOnTheScreen();
@@ -225,7 +216,7 @@ describe('network check after a load error', () => {
 
   test('an unresolvable host name opens the offline offer', async () => {
     const resolver = fakeResolver(nxdomain);
-    const webView = renderShell();
+    const webView = await renderShell();
     await reportLoadError(webView);
     await screen.findByText(offerTitle);
     expect(lines).toEqual([
@@ -250,7 +241,7 @@ describe('network check after a load error', () => {
     ['no addresses', () => ({ Status: 0 }), []],
   ])('with %s no dialog opens', async (_case, answer, after) => {
     fakeResolver(answer);
-    const webView = renderShell();
+    const webView = await renderShell();
     await reportLoadError(webView);
     await waitFor(() => expect(lines).toEqual([...errorLines, ...after]));
     expect(screen.queryByText(offerTitle)).not.toBeOnTheScreen();
@@ -272,7 +263,7 @@ describe('network check after a load error', () => {
 
   test('three errors stack three dialogs; each "No" closes only the topmost', async () => {
     fakeResolver(nxdomain);
-    const webView = renderShell();
+    const webView = await renderShell();
     for (let i = 0; i < 3; i++) await reportLoadError(webView);
     const dialogs = () => screen.queryAllByText(offerTitle, { includeHiddenElements: true });
     await waitFor(() => expect(dialogs()).toHaveLength(3));
@@ -285,7 +276,7 @@ describe('network check after a load error', () => {
 
   test('"Yes" pushes the offline home above the open dialog; back returns to it', async () => {
     fakeResolver(nxdomain);
-    const webView = renderShell();
+    const webView = await renderShell();
     await reportLoadError(webView);
     fireEvent.press(await screen.findByRole('button', { name: 'Yes' }));
     await screen.findByText('Offline home');
@@ -298,7 +289,7 @@ describe('network check after a load error', () => {
 
   test('a tap outside the offer closes it', async () => {
     fakeResolver(nxdomain);
-    const webView = renderShell();
+    const webView = await renderShell();
     await reportLoadError(webView);
     await screen.findByText(offerTitle);
     fireEvent.press(screen.getByTestId('dialog-barrier', { includeHiddenElements: true }));
@@ -309,20 +300,20 @@ describe('network check after a load error', () => {
 describe('app links', () => {
   const shopLink = new URL('modules/42?ref=mail', shopHomePageUrl).href;
 
-  test('a shop link that starts the app is the first page', () => {
+  test('a shop link that starts the app is the first page', async () => {
     mockAppLinks.initial = shopLink;
-    expect(renderShell().initialUrl).toBe(shopLink);
+    expect((await renderShell()).initialUrl).toBe(shopLink);
     expect(lines).toEqual([]);
   });
 
-  test('another link that starts the app is ignored: the shop home page comes', () => {
+  test('another link that starts the app is ignored: the shop home page comes', async () => {
     mockAppLinks.initial = 'https://evil.example/login?token=secret';
-    expect(renderShell().initialUrl).toBe(shopHomePageUrl);
+    expect((await renderShell()).initialUrl).toBe(shopHomePageUrl);
     expect(lines).toEqual(['Ignored app link: https:']);
   });
 
-  test("a link that opens the running app shows in the web view when it is the shop's", () => {
-    const webView = renderShell();
+  test("a link that opens the running app shows in the web view when it is the shop's", async () => {
+    const webView = await renderShell();
     const controller = fakeController(async () => false);
     act(() => webView.onWebViewCreated(controller));
     const open = (url: string) => act(() => mockAppLinks.listeners.forEach((l) => l(url)));
