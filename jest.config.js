@@ -16,7 +16,8 @@ function project(preset) {
   return {
     ...rest,
     rootDir: __dirname,
-    roots: ['<rootDir>/src', '<rootDir>/scripts'],
+    // jest/ holds the test support, and the tests of the animation oracle in it.
+    roots: ['<rootDir>/src', '<rootDir>/scripts', '<rootDir>/jest'],
     // The shipped catalog files are assets, as images are: a module id.
     transform: {
       ...rest.transform,

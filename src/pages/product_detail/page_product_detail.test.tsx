@@ -10,10 +10,9 @@ import { toProductParam } from '@/pages/routes';
 import type { LikedProductsModelObservable } from '@/state/liked_products_model';
 import { symbolFamily } from '@/themes/fonts';
 import { AppColors, lightTheme } from '@/themes/theme';
+import { cubicBezier } from '@test/animation_oracle/cubic_bezier';
+import { restingTween, retarget, tweenValue } from '@test/animation_oracle/opacity_tween';
 import { makeStores, renderApp, type AppRoute } from '@test/render_app';
-
-import { cubicBezier } from './animation/cubic_bezier';
-import { restingTween, retarget, tweenValue } from './animation/opacity_tween';
 
 jest.mock('@/data/catalog_images', () => ({
   packagedImage: jest.fn((path: string) =>

@@ -2,7 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { getAnimatedStyle, makeMutable } from 'react-native-reanimated';
 
-import { restingTween, retarget, tweenValue } from '@/pages/product_detail/animation/opacity_tween';
+import { restingTween, retarget, tweenValue } from '@test/animation_oracle/opacity_tween';
+
 import { ImplicitOpacity } from './implicit_opacity';
 
 beforeEach(() => jest.useFakeTimers());

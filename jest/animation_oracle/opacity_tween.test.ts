@@ -1,4 +1,4 @@
-import { isSettled, restingTween, retarget, tweenValue } from './opacity_tween';
+import { restingTween, retarget, tweenValue } from './opacity_tween';
 
 test('a new target starts a linear change from the value shown at that instant', () => {
   let tween = retarget(restingTween(0, 500), 0.2, 100);
@@ -8,9 +8,8 @@ test('a new target starts a linear change from the value shown at that instant',
   tween = retarget(tween, 1, 350);
   expect(tweenValue(tween, 350)).toBeCloseTo(0.1, 10);
   expect(tweenValue(tween, 600)).toBeCloseTo(0.55, 10);
-  expect(isSettled(tween, 849)).toBe(false);
+  expect(tweenValue(tween, 849)).toBeLessThan(1);
   expect(tweenValue(tween, 850)).toBe(1);
-  expect(isSettled(tween, 850)).toBe(true);
   expect(tweenValue(tween, 5000)).toBe(1);
 });
 
@@ -20,8 +19,8 @@ test('the same target again keeps the running change', () => {
   expect(tweenValue(retarget(tween, 1, 250), 250)).toBeCloseTo(0.5, 10);
 });
 
-test('a resting tween shows its value and is settled', () => {
+test('a resting tween shows its value', () => {
   const tween = restingTween(0.4, 500);
   expect(tweenValue(tween, 123)).toBe(0.4);
-  expect(isSettled(tween, 123)).toBe(true);
+  expect(tweenValue(tween, 5000)).toBe(0.4);
 });

@@ -24,11 +24,6 @@ export function tweenValue(tween: Tween, now: number): number {
   return tween.from + (tween.to - tween.from) * progress;
 }
 
-/** Whether the tween has reached its target at `now`. */
-export function isSettled(tween: Tween, now: number): boolean {
-  return tween.from === tween.to || now - tween.startedAt >= tween.durationMs;
-}
-
 /** Aims at `target` from the value shown at `now`; an unchanged target keeps the running change. */
 export function retarget(tween: Tween, target: number, now: number): Tween {
   if (target === tween.to) return tween;
