@@ -1,8 +1,7 @@
 // Without the library's cleanup after each test: the tests that query with it import it and
 // get that cleanup; a react-dom test, which renders the element itself, needs none.
-import { render } from '@testing-library/react-native/pure';
-import { loadAsync } from 'expo-font';
-import { act, type ReactElement } from 'react';
+import { renderAsync } from '@testing-library/react-native/pure';
+import type { ReactElement } from 'react';
 
 import { MyApp, navigationRef } from '@/main';
 import { catalogPages } from '@/pages/offline_catalog';
@@ -10,7 +9,6 @@ import type { RootStackParamList } from '@/pages/routes';
 import { LikedProductsModelObservable } from '@/state/liked_products_model';
 import { SelectedBadgeObservable } from '@/state/selected_badge_observable';
 import { MultiStoreProvider, registration } from '@/state/store_registry';
-import { catalogFonts } from '@/themes/catalog_fonts';
 
 /** The app's two shared stores. */
 export interface Stores {
@@ -46,16 +44,9 @@ const keep = () => {};
 
 /**
  * The whole app as `main` starts it (its stores, theme, navigation and routes), opened on
- * `routes`, as an element for any renderer. `navigation` is the app's own navigation. The
- * catalog's fonts are registered first, as after a first visit of the catalog: a screen then
- * builds once, where a first visit builds it again when the fonts arrive.
+ * `routes`, as an element for any renderer. `navigation` is the app's own navigation.
  */
-export async function appUnderTest({
-  stores = makeStores(),
-  routes,
-  offlineHome,
-}: AppOptions = {}) {
-  await act(() => loadAsync(catalogFonts));
+export function appUnderTest({ stores = makeStores(), routes, offlineHome }: AppOptions = {}) {
   // The catalog's routes show the pages of its table; each render sets the offline home's anew.
   catalogPages.HomeOffline = offlineHome ? () => offlineHome : offlineHomePage;
   // In main's order: the liked products outermost.
@@ -71,8 +62,11 @@ export async function appUnderTest({
   return { element, stores, navigation: navigationRef };
 }
 
-/** Renders `appUnderTest(options)` with the testing library. */
+/**
+ * Renders `appUnderTest(options)` with the testing library, and lets a catalog screen that is
+ * shown for the first time load its code and fonts.
+ */
 export async function renderApp(options: AppOptions = {}) {
-  const { element, ...app } = await appUnderTest(options);
-  return { ...render(element), ...app };
+  const { element, ...app } = appUnderTest(options);
+  return { ...(await renderAsync(element)), ...app };
 }

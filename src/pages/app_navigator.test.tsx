@@ -45,7 +45,8 @@ test.each<[string, (navigation: Navigation) => void, string]>([
     .mockImplementation((...args: unknown[]) => reported.push(format(...args)));
   const { navigation } = await renderApp();
   await act(async () => {});
-  act(() => open(navigation));
+  // The catalog's first screen waits for its code and fonts.
+  await act(async () => open(navigation));
   act(() => jest.advanceTimersByTime(1000));
   expect(screen.getByText('This page cannot be shown.')).toBeOnTheScreen();
   expect(reported.some((line) => line.includes(logged))).toBe(true);

@@ -15,7 +15,6 @@ import type { RootScreenProps } from './routes';
 function catalogScreen<Name extends CatalogRoute>(name: Name) {
   function LoadedScreen(props: RootScreenProps<Name>) {
     const catalog = useOfflineCatalog();
-    catalog.useCatalogFonts();
     const Page: ComponentType<RootScreenProps<Name>> = catalog.catalogPages[name];
     return <Page {...props} />;
   }

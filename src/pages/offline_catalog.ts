@@ -6,7 +6,7 @@ import { HomeOfflinePage } from './home_offline/main_offline';
 import { ProductDetailPage } from './product_detail/page_product_detail';
 import type { RootScreenProps } from './routes';
 
-export { useCatalogFonts } from '@/themes/catalog_fonts';
+export { loadCatalogFonts } from '@/themes/catalog_fonts';
 
 export type CatalogRoute = 'HomeOffline' | 'ProductDetail';
 

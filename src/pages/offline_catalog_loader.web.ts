@@ -1,5 +1,6 @@
 import { use } from 'react';
 
+import { withCatalogFonts } from './offline_catalog_ready';
 import type {
   OfflineCatalog,
   RetryFailedCatalogLoad,
@@ -11,14 +12,16 @@ let loadFailed = false;
 
 // A bundle of its own, fetched the first time it is asked for.
 function loadOfflineCatalog(): Promise<OfflineCatalog> {
-  offlineCatalog ??= import('./offline_catalog').catch((error: unknown) => {
-    loadFailed = true;
-    throw error;
-  });
+  offlineCatalog ??= import('./offline_catalog')
+    .catch((error: unknown) => {
+      loadFailed = true;
+      throw error;
+    })
+    .then(withCatalogFonts);
   return offlineCatalog;
 }
 
-/** Suspends the screen until the catalog's bundle has arrived. */
+/** Suspends the screen until the catalog's bundle has arrived and its fonts are registered. */
 export const useOfflineCatalog = (() => use(loadOfflineCatalog())) satisfies UseOfflineCatalog;
 
 // A failed fetch stays failed for the screen that saw it, which shows its fault page (React

@@ -2,12 +2,11 @@ import { DancingScript_400Regular } from '@expo-google-fonts/dancing-script/400R
 import { Mulish_700Bold } from '@expo-google-fonts/mulish/700Bold';
 import { Mulish_800ExtraBold } from '@expo-google-fonts/mulish/800ExtraBold';
 import { NotoSansMath_400Regular } from '@expo-google-fonts/noto-sans-math/400Regular';
-import { useFonts } from 'expo-font';
+import { loadAsync } from 'expo-font';
 
 import { dancingScriptFamily, mulishFamily, symbolFamily } from './fonts';
 
-/** The fonts of the catalog's screens, by family. */
-export const catalogFonts = {
+const catalogFonts = {
   [mulishFamily(700)]: Mulish_700Bold,
   [mulishFamily(800)]: Mulish_800ExtraBold,
   [dancingScriptFamily]: DancingScript_400Regular,
@@ -15,9 +14,13 @@ export const catalogFonts = {
 };
 
 /**
- * Registers the fonts of the catalog's screens, which the shell does not use; until they are
- * registered, text falls back to the system font.
+ * Registers the fonts of the catalog's screens, which the shell does not use. A font that cannot
+ * be registered leaves its texts in the system font.
  */
-export function useCatalogFonts(): void {
-  useFonts(catalogFonts);
+export async function loadCatalogFonts(): Promise<void> {
+  try {
+    await loadAsync(catalogFonts);
+  } catch (error) {
+    console.log(`Could not register the catalog fonts: ${String(error)}`);
+  }
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 
 import type { ShopWebViewProps, WebResourceError, WebViewController } from '@/platform/web_view';
 import { HostLookupError, lookupHost } from '@/platform/host_lookup';
@@ -278,7 +278,8 @@ describe('network check after a load error', () => {
     fakeResolver(nxdomain);
     const webView = await renderShell();
     await reportLoadError(webView);
-    fireEvent.press(await screen.findByRole('button', { name: 'Yes' }));
+    // The catalog's first screen waits for its code and fonts.
+    await fireEventAsync.press(await screen.findByRole('button', { name: 'Yes' }));
     await screen.findByText('Offline home');
     expect(screen.queryByText(offerTitle)).not.toBeOnTheScreen();
     expect(screen.getByText(offerTitle, { includeHiddenElements: true })).toBeOnTheScreen();

@@ -113,10 +113,10 @@ describe('the fade-in of the image', () => {
   });
 
   test('is released when the page closes in the middle of the fade', async () => {
-    const { unmount } = await renderPage({ id: 2n, image: '' }, { alone: true });
+    const { unmountAsync } = await renderPage({ id: 2n, image: '' }, { alone: true });
     advance(100);
     expect(frames.size).toBeGreaterThan(0);
-    unmount();
+    await unmountAsync();
     // The frames already asked for come once more and ask for no others.
     advance(frameMs);
     expect(frames.size).toBe(0);

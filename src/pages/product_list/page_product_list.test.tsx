@@ -204,7 +204,7 @@ test('reopening shows the stored category while the bar highlights the first bad
   const first = await renderHome();
   await settleCategories();
   fireEvent.press(badge('Shipping'));
-  first.unmount();
+  await first.unmountAsync();
   lines.length = 0;
   await renderHome();
   expect(lines.slice(0, 2)).toEqual([

@@ -16,7 +16,7 @@ jest.mock('@/helper/catalog_loaders');
 jest.mock('@/pages/offline_catalog_loader', () =>
   jest.requireActual('@/pages/offline_catalog_loader.ts'),
 );
-jest.mock('expo-font', () => ({ loadAsync: async () => {}, useFonts: () => [true, null] }));
+jest.mock('expo-font', () => ({ loadAsync: async () => {} }));
 
 const categories: ShopCategory[] = [
   { id: 1n, name: 'Themes' },
@@ -49,7 +49,7 @@ test('in the browser, each badge tap loads the categories and the grid once', as
   const container = document.createElement('div');
   document.body.append(container);
   root = createRoot(container);
-  const { element } = await appUnderTest({ routes: [{ name: 'HomeOffline' }] });
+  const { element } = appUnderTest({ routes: [{ name: 'HomeOffline' }] });
   await act(async () => root.render(element));
   await act(async () => categoryLoads[0]!.resolve(categories));
   const tap = (name: string) =>
