@@ -1,8 +1,11 @@
 // `npm run bench:web`: the web build with the packaged catalog and with a 50,000-product one, in
-// headless Chromium at 412x915, against a minimal navigation app for the first paint. Every figure
-// is the median of BENCH_RUNS (default 5) visits, interleaved so that a busy spell of the machine
-// falls on all of them alike. It builds the last commit; `--worktree` builds the checkout as it
-// stands. A benchmark: it prints, it asserts nothing.
+// headless Chromium at 412x915, against a minimal navigation app for the first paint: the end of
+// the first frame that draws the shell's loading indicator against the one that draws the minimal
+// app's text, both timed alike in the page (web_probes.mjs), and the browser's first paint of any
+// kind of each (for the shell, its page before the indicator). Every figure is the median of
+// BENCH_RUNS (default 5) visits, interleaved so that a busy spell of the machine falls on all of
+// them alike. It builds the last commit; `--worktree` builds the checkout as it stands. A
+// benchmark: it prints, it asserts nothing.
 import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -70,7 +73,7 @@ const navUrl = `http://127.0.0.1:${ports.resolver + 2}/`;
 const resolver = await startFakeResolver(nxdomain);
 const browser = await launchBrowser();
 
-const navPaints = [];
+const navFigures = {};
 const add = (figures, name, value) => (figures[name] ??= []).push(value);
 
 /** At full speed: start-up, heap on the offline home, a badge tap. */
@@ -78,6 +81,7 @@ async function fullSpeedVisit(entry) {
   const visit = await openVisit(browser);
   await reachOfflineHome(visit, entry.url);
   const start = await startFigures(visit.page);
+  add(entry.figures, 'firstFrame', start.firstFrame);
   add(entry.figures, 'firstPaint', start.firstPaint);
   add(entry.figures, 'longestTask', start.longestTask);
   add(entry.figures, 'heap', await heapAfterGc(visit));
@@ -110,7 +114,9 @@ try {
   for (let round = 1; round <= runs; round++) {
     await fullSpeedVisit(catalogs.small);
     await fullSpeedVisit(catalogs.large);
-    navPaints.push(await firstPaintOf(browser, navUrl, navText));
+    const nav = await firstPaintOf(browser, navUrl, navText);
+    add(navFigures, 'firstFrame', nav.firstFrame);
+    add(navFigures, 'firstPaint', nav.firstPaint);
     await slowCpuVisit(catalogs.large);
     console.log(`round ${round} of ${runs} (${elapsed()})`);
   }
@@ -132,7 +138,8 @@ const small = Object.fromEntries(
 const large = Object.fromEntries(
   Object.entries(catalogs.large.figures).map(([name, values]) => [name, median(values)]),
 );
-const navPaint = median(navPaints);
+const navFrame = median(navFigures.firstFrame);
+const navPaint = median(navFigures.firstPaint);
 const ms = (value) => `${Math.round(value).toLocaleString('en-US')} ms`;
 const task = (value) => (value === 0 ? 'none >= 50 ms' : ms(value));
 const mb = (bytes) => `${(bytes / 1e6).toFixed(1)} MB`;
@@ -140,6 +147,9 @@ const ratio = (a, b) => (b > 0 ? `${(a / b).toFixed(2)}x` : 'n/a');
 const smallScripts = startScriptBytes(catalogs.small.dist);
 const largeScripts = startScriptBytes(catalogs.large.dist);
 const dropShare = (100 * large.flingDropped) / large.flingExpected;
+// The spread shows how much the machine's load moved the one figure that throttles the CPU.
+const drops = catalogs.large.figures.flingDropped;
+const dropRange = `runs ${Math.min(...drops)}-${Math.max(...drops)}`;
 
 const rows = [
   [
@@ -158,8 +168,8 @@ const rows = [
     'the 50k catalog adds < 10 MB',
   ],
   [
-    'shell first paint, small catalog, vs minimal navigation app',
-    `${ratio(small.firstPaint, navPaint)} (${ms(small.firstPaint)} vs ${ms(navPaint)}; 50k: ${ratio(large.firstPaint, navPaint)})`,
+    'shell first frame, small catalog, vs minimal navigation app',
+    `${ratio(small.firstFrame, navFrame)} (${ms(small.firstFrame)} vs ${ms(navFrame)}; 50k: ${ratio(large.firstFrame, navFrame)}; first paint of any kind: ${ratio(small.firstPaint, navPaint)})`,
     '<= 1.15x',
   ],
   [
@@ -169,7 +179,7 @@ const rows = [
   ],
   [
     `grid fling at CPU x${slowCpu}, frames dropped over 3 s, 50k`,
-    `${Math.round(large.flingDropped)} of ${large.flingExpected} (${dropShare.toFixed(0)} %; scrolled ${Math.round(large.flingScrolled)} px)`,
+    `${Math.round(large.flingDropped)} of ${large.flingExpected} (${dropShare.toFixed(0)} %, ${dropRange}; scrolled ${Math.round(large.flingScrolled)} px)`,
     '<= 10 %',
   ],
   [`heart tap to new heart face at CPU x${slowCpu}, 50k grid`, ms(large.heartSlow), '<= 50 ms'],

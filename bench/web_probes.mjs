@@ -5,6 +5,8 @@ import { goOffline, openWithoutShop, sectionTitles } from '../e2e/offline_road.m
 export const viewport = { width: 412, height: 915 };
 export const frameMs = 1000 / 60;
 const offerTitle = 'Network issue spotted!';
+// What the shell first draws: its loading indicator over the web view while the shop loads.
+const shellMarker = { selector: '[role="progressbar"][aria-label="Loading"]' };
 const slowTimeout = 180_000;
 
 // Installed before any script of the page: long tasks from the very start, and the first tap,
@@ -20,10 +22,39 @@ function recordStart() {
   addEventListener('pointerdown', (event) => (bench.firstTap ??= event.timeStamp), true);
 }
 
-/** A fresh page whose shop cannot be reached, with CPU throttling `rate` from the start. */
-export async function openVisit(browser, rate = 1) {
+// Installed before any script of the page: when the first frame that draws `marker` (an element
+// for a CSS selector, or a text) is done. Neither the shell's loading indicator nor its page are
+// contentful to the browser, and its first contentful paint is the offer dialog, so the paint
+// entries cannot time it. The frame is the first one after the marker came into the page; its
+// time is taken once that frame's style, layout and paint have run (a task posted from the frame's
+// animation callback runs after them). Both apps are timed this same way.
+function recordFirstFrame(marker) {
+  const shows = () =>
+    marker.selector
+      ? document.querySelector(marker.selector) !== null
+      : (document.body?.textContent.includes(marker.text) ?? false);
+  window.__firstFrame = new Promise((resolve) => {
+    const observer = new MutationObserver(() => {
+      if (!shows()) return;
+      observer.disconnect();
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve(performance.now());
+        channel.port2.postMessage(null);
+      });
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  });
+}
+
+/**
+ * A fresh page whose shop cannot be reached, with CPU throttling `rate` from the start, that times
+ * the first frame drawing `marker` (by default the shell's loading indicator).
+ */
+export async function openVisit(browser, rate = 1, marker = shellMarker) {
   const app = await openWithoutShop(browser, viewport);
   await app.context.addInitScript(recordStart);
+  await app.context.addInitScript(recordFirstFrame, marker);
   const cdp = await app.context.newCDPSession(app.page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   return { ...app, cdp };
@@ -38,32 +69,39 @@ export async function reachOfflineHome(visit, url) {
   });
 }
 
-/** First contentful paint, and the longest main-thread task before the first tap (0: none). */
-export function startFigures(page) {
-  return page.evaluate(() => {
+/**
+ * The shell's first frame (with its loading indicator), the browser's first paint of any kind, and
+ * the longest main-thread task before the first tap (0: none).
+ */
+export async function startFigures(page) {
+  const firstFrame = await page.evaluate(() => window.__firstFrame);
+  return page.evaluate((firstFrame) => {
     const { longTasks, firstTap } = window.__bench;
     const early = longTasks.filter((task) => firstTap === null || task.start < firstTap);
-    const paint = performance.getEntriesByName('first-contentful-paint')[0];
     return {
-      firstPaint: paint?.startTime ?? null,
+      firstFrame,
+      firstPaint: performance.getEntriesByName('first-paint')[0]?.startTime ?? null,
       longestTask: Math.max(0, ...early.map((task) => task.duration)),
     };
-  });
+  }, firstFrame);
 }
 
-/** First contentful paint of a page that shows `text` once it has started. */
+/**
+ * The first frame of a page that shows `text` once it has started, and the browser's first paint
+ * of any kind, both taken as for the shell: in a page opened the same way, whose requests pass
+ * through the same interception that keeps the shop away.
+ */
 export async function firstPaintOf(browser, url, text) {
-  const context = await browser.newContext({ viewport });
-  const page = await context.newPage();
-  await page.goto(url);
-  await page.getByText(text).waitFor();
-  const paint = await page.evaluate(async () => {
-    const entry = () => performance.getEntriesByName('first-contentful-paint')[0];
+  const visit = await openVisit(browser, 1, { text });
+  await visit.page.goto(url);
+  const firstFrame = await visit.page.evaluate(() => window.__firstFrame);
+  const firstPaint = await visit.page.evaluate(async () => {
+    const entry = () => performance.getEntriesByName('first-paint')[0];
     while (!entry()) await new Promise((resolve) => setTimeout(resolve, 20));
     return entry().startTime;
   });
-  await context.close();
-  return paint;
+  await visit.context.close();
+  return { firstFrame, firstPaint };
 }
 
 /** JS heap of the page in MB after the loads of the offline home have settled and a GC. */
@@ -156,13 +194,45 @@ function scrollTopAt(page, point) {
   }, point);
 }
 
+// Lets the page settle before a timed gesture: the images on it decoded, the work of an earlier
+// tap done (a run of half a second of frames with none late), and the garbage of what came before
+// collected. What the gesture itself costs, mounting and drawing included, still falls into its
+// frames.
+async function settle({ page, cdp }) {
+  await page.evaluate(
+    async ({ frame }) => {
+      // An image still on its way (or lazy, out of view) decodes only once it comes: not waited for.
+      const decoded = [...document.images]
+        .filter((image) => image.complete)
+        .map((image) => image.decode().catch(() => {}));
+      await Promise.all(decoded);
+      const until = performance.now() + 5000;
+      await new Promise((resolve) => {
+        let last = null;
+        let smooth = 0;
+        const tick = (time) => {
+          smooth = last !== null && time - last < 1.5 * frame ? smooth + 1 : 0;
+          last = time;
+          if (smooth >= 30 || time > until) resolve();
+          else requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      });
+    },
+    { frame: frameMs },
+  );
+  await cdp.send('HeapProfiler.collectGarbage');
+}
+
 /**
  * A fast scroll of the list under `point` for `seconds`, in smooth wheel steps (the page has no
- * touch screen), while every animation frame is timed: the frames lost in gaps longer than 1.5
- * frames, and how far the list moved.
+ * touch screen), once the page has settled. Every animation frame is timed from the first scroll
+ * event on, so that frames before the gesture gets going do not count as kept: the frames lost in
+ * gaps longer than 1.5 frames, and how far the list moved.
  */
 export async function flingFrames(visit, point, { seconds = 3, speed = 6000 } = {}) {
   const { page, cdp } = visit;
+  await settle(visit);
   const before = await scrollTopAt(page, point);
   const frames = page.evaluate(
     (ms) =>
@@ -173,7 +243,8 @@ export async function flingFrames(visit, point, { seconds = 3, speed = 6000 } = 
           if (time - times[0] < ms) requestAnimationFrame(tick);
           else resolve(times);
         };
-        requestAnimationFrame(tick);
+        const start = () => requestAnimationFrame(tick);
+        addEventListener('scroll', start, { capture: true, once: true });
       }),
     seconds * 1000,
   );
