@@ -47,3 +47,37 @@ test('the shown opacity follows the tween model and the ticks never rebuild the 
   expect(opacity()).toBe(0.5);
   expect(builds).toHaveBeenCalledTimes(1);
 });
+
+test.each(['before', 'after'])(
+  'a target that arrives %s the frame step starts from the opacity shown in that frame',
+  (order) => {
+    // Frames by hand, so that a new target can come first in a frame, as in the browser.
+    const queued: FrameRequestCallback[] = [];
+    jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((callback) => {
+      queued.push(callback);
+      return queued.length;
+    });
+    const step = () => queued.splice(0).forEach((callback) => callback(performance.now()));
+    const animation = makeMutable(0);
+    render(
+      <ImplicitOpacity animation={animation} durationMs={500} testID="fade">
+        <Text>picture</Text>
+      </ImplicitOpacity>,
+    );
+    const start = performance.now();
+    let model = restingTween(0, 500);
+    for (let frame = 1; frame <= 52; frame += 1) {
+      // A new target every frame for 18 frames, then it rests at 1.
+      const target = Math.min(1, frame / 18);
+      act(() => {
+        jest.advanceTimersByTime(16);
+        if (order === 'before') animation.set(target);
+        step();
+        if (order === 'after') animation.set(target);
+      });
+      model = retarget(model, target, start + frame * 16);
+      expect(opacity()).toBeCloseTo(tweenValue(model, start + frame * 16), 9);
+    }
+    expect(opacity()).toBe(1);
+  },
+);

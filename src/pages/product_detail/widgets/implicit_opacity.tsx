@@ -1,13 +1,12 @@
 import type { ReactNode } from 'react';
 import Animated, {
-  Easing,
-  ReduceMotion,
   useAnimatedReaction,
   useAnimatedStyle,
   useSharedValue,
-  withTiming,
   type SharedValue,
 } from 'react-native-reanimated';
+
+import { withRetargetedTiming } from '@/pages/product_detail/animation/retargeted_timing';
 
 export interface ImplicitOpacityProps {
   /** Each change of it sets a new target opacity: its current value. */
@@ -28,14 +27,7 @@ export function ImplicitOpacity({ animation, durationMs, children, testID }: Imp
   useAnimatedReaction(
     () => animation.get(),
     (target) => {
-      // A fade moves nothing on the screen: its timing holds under reduced motion too.
-      opacity.set(
-        withTiming(target, {
-          duration: durationMs,
-          easing: Easing.linear,
-          reduceMotion: ReduceMotion.Never,
-        }),
-      );
+      opacity.set(withRetargetedTiming(target, durationMs));
     },
     [durationMs],
   );
