@@ -3,6 +3,8 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { before, test } from 'node:test';
 
+import { cubicBezier } from '../jest/animation_oracle/cubic_bezier.ts';
+import { restingTween, retarget, tweenValue } from '../jest/animation_oracle/opacity_tween.ts';
 import { outDir } from './harness.mjs';
 import { goOffline, offlineBrowser, openWithoutShop } from './offline_road.mjs';
 
@@ -46,26 +48,67 @@ async function cardShowsLiked(page) {
   return color === 'rgb(247, 40, 4)';
 }
 
-/** Samples the image area's opacity at every frame for `ms`, from the moment of `start()`. */
-async function sampleOpacity(page, start, ms) {
-  const sampling = page.evaluate((duration) => {
-    return new Promise((resolve) => {
-      const samples = [];
-      let first;
-      const step = (now) => {
-        const area = [...document.querySelectorAll('[data-testid="product-image"]')].at(-1);
-        if (area) {
-          first ??= now;
-          samples.push([now - first, Number(getComputedStyle(area).opacity)]);
-        }
-        if (first === undefined || now - first < duration) requestAnimationFrame(step);
-        else resolve(samples);
-      };
-      requestAnimationFrame(step);
-    });
-  }, ms);
+/**
+ * Records the image area's opacity at each change from `start()` on, each with the time stamp of
+ * the frame it was drawn for: the page's own animation clock, which a loaded machine does not
+ * bend. Stops a while after the area is opaque.
+ */
+async function recordFade(page, start) {
+  const recording = page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const record = { inserted: undefined, insertedFrame: undefined, changes: [] };
+        const finish = () => {
+          observer.disconnect();
+          resolve(record);
+        };
+        const observer = new MutationObserver(() => {
+          const area = [...document.querySelectorAll('[data-testid="product-image"]')].at(-1);
+          if (!area) return;
+          const frame = document.timeline.currentTime;
+          record.inserted ??= performance.now();
+          record.insertedFrame ??= frame;
+          const opacity = Number(getComputedStyle(area).opacity);
+          if (opacity === 1 && record.changes.at(-1)?.opacity !== 1) setTimeout(finish, 300);
+          record.changes.push({ frame, opacity });
+        });
+        observer.observe(document.body, {
+          subtree: true,
+          childList: true,
+          attributes: true,
+          attributeFilter: ['style'],
+        });
+        setTimeout(finish, 10000);
+      }),
+  );
   await start();
-  return sampling;
+  return recording;
+}
+
+const fadeInCurve = cubicBezier(0.67, 0.03, 0.65, 0.09);
+
+/** The opacity the page shows at each of `frames` when its 300 ms controller starts at `start`. */
+function fadeModel(frames, start) {
+  let tween = restingTween(0, 500);
+  return frames.map((frame) => {
+    tween = retarget(tween, fadeInCurve(Math.min(1, (frame - start) / 300)), frame);
+    return tweenValue(tween, frame);
+  });
+}
+
+/**
+ * The controller's start, within a frame of the page's insertion, that brings the model closest
+ * to the recorded changes, and how far off it is then.
+ */
+function fitFade({ inserted, insertedFrame, changes }) {
+  const frames = changes.map(({ frame }) => frame);
+  let best = { start: NaN, error: Infinity };
+  for (let start = insertedFrame - frameMs; start <= inserted + frameMs; start += 0.5) {
+    const model = fadeModel(frames, start);
+    const error = Math.max(...changes.map(({ opacity }, i) => Math.abs(opacity - model[i])));
+    if (error < best.error) best = { start, error };
+  }
+  return best;
 }
 
 const sheetName = 'Product details';
@@ -198,19 +241,22 @@ test('a card opens the page; the image fades in; a like shows on the card after 
   const { page, context, lines } = await openCatalog();
   assert.equal(await cardShowsLiked(page), false);
 
-  const samples = await sampleOpacity(page, () => openDetail(page), 1400);
-  const opacities = samples.map(([, opacity]) => opacity);
-  assert.ok(opacities[0] < 0.05, `starts transparent: ${opacities[0]}`);
+  const fade = await recordFade(page, () => openDetail(page));
+  const opacities = fade.changes.map(({ opacity }) => opacity);
+  assert.equal(opacities[0], 0, 'starts transparent');
   for (let i = 1; i < opacities.length; i += 1) {
     assert.ok(opacities[i] >= opacities[i - 1] - 1e-6, 'the opacity never goes down');
   }
-  const at = (ms) => samples.findLast(([time]) => time <= ms)[1];
-  // The eased target is still far from 1 after 200 ms, and the shown opacity trails it.
-  assert.ok(at(200) < 0.15, `trails at 200 ms: ${at(200)}`);
-  assert.ok(at(450) > at(200) && at(450) < 1, `still fading at 450 ms: ${at(450)}`);
-  const opaqueAt = samples.find(([, opacity]) => opacity === 1)?.[0];
-  // 300 ms of the controller, then at most 500 ms; a few frames of slack for the first paint.
-  assert.ok(opaqueAt !== undefined && opaqueAt <= 900, `opaque at ${opaqueAt} ms`);
+  assert.equal(opacities.at(-1), 1, 'ends opaque');
+  // The shown opacity trails the eased target by its 500 ms changes, frame by frame; 0.02 is
+  // what the fastest change (1 per 500 ms) moves in the 10 ms a frame's work may lag its stamp.
+  const { start, error } = fitFade(fade);
+  assert.ok(error <= 0.02, `follows the fade-in: ${error} off at best, from ${start}`);
+  const lateFrames = fade.changes.filter(({ frame }) => frame - start >= 300 + 500 + 10);
+  assert.ok(
+    lateFrames.every(({ opacity }) => opacity === 1),
+    'opaque 500 ms after the 300 ms of the controller',
+  );
 
   const picture = page.locator('[data-testid="product-image"] img').last();
   const box = await picture.boundingBox();
