@@ -252,10 +252,13 @@ test('a card opens the page; the image fades in; a like shows on the card after 
   // what the fastest change (1 per 500 ms) moves in the 10 ms a frame's work may lag its stamp.
   const { start, error } = fitFade(fade);
   assert.ok(error <= 0.02, `follows the fade-in: ${error} off at best, from ${start}`);
-  const lateFrames = fade.changes.filter(({ frame }) => frame - start >= 300 + 500 + 10);
+  // The controller ends with the first frame 300 ms after its start (known to a frame), and the
+  // last change that frame starts takes 500 ms, give or take the same lag.
+  const end = fade.changes.find(({ frame }) => frame >= start + 300 + frameMs)?.frame ?? Infinity;
+  const late = fade.changes.filter(({ frame }) => frame >= end + 500);
   assert.ok(
-    lateFrames.every(({ opacity }) => opacity === 1),
-    'opaque 500 ms after the 300 ms of the controller',
+    late.every(({ opacity }) => opacity >= 1 - 0.02),
+    `opaque 500 ms after the controller: ${late.map(({ opacity }) => opacity)}`,
   );
 
   const picture = page.locator('[data-testid="product-image"] img').last();
