@@ -1,4 +1,4 @@
-import { act } from 'react';
+import { act, useLayoutEffect } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 
 import { ShopWebView } from './web_view';
@@ -37,6 +37,27 @@ test('the frame opens the start address and reports creation, start and finish',
   // The frame's later addresses are hidden cross-origin: the last known one is reported.
   expect(handlers.onPageFinished).toHaveBeenCalledWith(startUrl);
   expect(handlers.onWebResourceError).not.toHaveBeenCalled();
+});
+
+test('the start is reported before the browser first draws the frame', async () => {
+  // Layout effects run before the browser draws: the page's own runs after its children's.
+  const reports: string[] = [];
+  function Page() {
+    useLayoutEffect(() => void reports.push('page laid out'), []);
+    return (
+      <ShopWebView
+        {...handlers}
+        initialUrl={startUrl}
+        onPageStarted={() => reports.push('page started')}
+      />
+    );
+  }
+  globalThis.fetch = jest.fn(async () => ({})) as unknown as typeof fetch;
+  container = document.createElement('div');
+  document.body.append(container);
+  root = createRoot(container);
+  await act(async () => root.render(<Page />));
+  expect(reports).toEqual(['page started', 'page laid out']);
 });
 
 test('a start address that cannot be fetched at all is reported as a load error', async () => {

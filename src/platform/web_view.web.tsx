@@ -1,4 +1,11 @@
-import { useEffect, useEffectEvent, useRef, useState, type CSSProperties } from 'react';
+import {
+  useEffect,
+  useEffectEvent,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+} from 'react';
 
 import { canStepBack, frameMadeEntries, pushBackGuard, stepBack } from './back_action_guard.web';
 import type { ShopWebViewProps, WebViewController } from './web_view_types';
@@ -100,8 +107,11 @@ export function ShopWebView(props: ShopWebViewProps) {
     }),
   );
 
+  // The frame starts loading as it enters the page: reported before the browser draws it, so the
+  // page's first frame already shows what a loading page shows.
+  useLayoutEffect(() => reportCreation(), []);
+
   useEffect(() => {
-    reportCreation();
     // A frame reports no load errors, and its load event fires even for a failed page. A fetch
     // of the start address that fails outright is the one failure the browser lets us see: no
     // network, an unknown host, a refused connection.
