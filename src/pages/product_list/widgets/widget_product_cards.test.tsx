@@ -63,17 +63,23 @@ test('an empty category gives an empty grid without the indicator', async () => 
   expect(screen.queryAllByRole('button')).toHaveLength(0);
 });
 
-test('a category of thousands of products mounts only the cards of about one screen', async () => {
+/** The console lines of a grid of category 4 once its load has delivered `count` products. */
+async function showGridOf(count: number): Promise<string[]> {
   const loads = recordLoads(fetchCategoryProducts);
   const lines = consoleLines();
   await renderApp({
     routes: [{ name: 'HomeOffline' }],
     offlineHome: <ProductGridWidget categoryId={4n} />,
   });
-  const many = Array.from({ length: 5000 }, (_, index) =>
+  const products = Array.from({ length: count }, (_, index) =>
     product(BigInt(index), `Item ${index}`, 4n),
   );
-  await act(async () => loads[0]!.resolve(many));
+  await act(async () => loads[0]!.resolve(products));
+  return lines;
+}
+
+test('a category of thousands of products mounts only the cards of about one screen', async () => {
+  const lines = await showGridOf(5000);
   const mounted = screen.getAllByRole('checkbox', { name: /^Like / }).length;
   expect(mounted).toBeGreaterThan(0);
   expect(mounted).toBeLessThanOrEqual(4);
@@ -81,16 +87,7 @@ test('a category of thousands of products mounts only the cards of about one scr
 });
 
 test('scrolling the grid mounts new cards without building the mounted ones again', async () => {
-  const loads = recordLoads(fetchCategoryProducts);
-  const lines = consoleLines();
-  await renderApp({
-    routes: [{ name: 'HomeOffline' }],
-    offlineHome: <ProductGridWidget categoryId={4n} />,
-  });
-  const many = Array.from({ length: 500 }, (_, index) =>
-    product(BigInt(index), `Item ${index}`, 4n),
-  );
-  await act(async () => loads[0]!.resolve(many));
+  const lines = await showGridOf(500);
   // The grid's scroller: the nearest element around a card that takes scroll events.
   let scroller: ReactTestInstance | null = screen.getAllByRole('checkbox')[0]!;
   while (scroller && !scroller.props.onScroll) scroller = scroller.parent;
