@@ -1,20 +1,38 @@
 import { deserialize, serialize } from 'node:v8';
 
 import { settle } from '@/platform/background_task_runner';
-import type { StartBackgroundWorker, TaskRunner } from '@/platform/background_worker_types';
+import type {
+  HandOverText,
+  StartBackgroundWorker,
+  TaskRunner,
+} from '@/platform/background_worker_types';
+import { holdHandedText } from '@/platform/worker_memory';
+
+import { newWorkerMemory, onWorker } from './worker_memory';
 
 // V8's serializer is the structured clone that workers use; jsdom has no structuredClone.
 const copy = <T>(value: T): T => deserialize(serialize(value)) as T;
 
+// The memory of the run's one runtime: each fresh module registry (a test's fresh loaders) is a
+// run of its own.
+const memory = newWorkerMemory();
+
+/** The text crosses as a copy, as into a runtime. */
+export const handOverText: HandOverText = async (path, text) => {
+  const copied = copy(text);
+  await Promise.resolve();
+  return copy(onWorker(memory, () => holdHandedText(path, copied)));
+};
+
 /**
- * The worker as Jest runs it: in the same process, but asynchronous, and with argument and
- * result copied as a real worker copies them.
+ * The worker as Jest runs it: in the same process, but asynchronous, with a memory of its own,
+ * and with argument and result copied as a real worker copies them.
  */
 export const startBackgroundWorker: StartBackgroundWorker<TaskRunner> = (runTask) => ({
   async run(task, argument) {
     const copied = copy(argument);
     await Promise.resolve();
-    return settle(copy(runTask(task, copied)));
+    return settle(copy(onWorker(memory, () => runTask(task, copied))));
   },
   readAhead: async () => {},
 });

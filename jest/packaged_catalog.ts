@@ -2,6 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { catalogManifest } from '@/data/catalog_manifest';
+import { handOverText } from '@/platform/background_worker';
 import type { PackagedFiles } from '@/platform/packaged_files_types';
 import { readOncePerRun } from '@/platform/read_once';
 
@@ -19,7 +20,8 @@ export function packagedCatalogTexts(): Record<string, string> {
 
 /**
  * A stand-in for `@/platform/packaged_files` whose package holds `files` (texts by file name in
- * the catalog folder), behind the app's own memory of reads; `reads` lists the names that went to
+ * the catalog folder), behind the app's own memory of reads: as on a phone, a read hands the text
+ * to the worker and gives the file as the worker named it. `reads` lists the names that went to
  * the package.
  */
 export function packagedCatalog(files: Readonly<Record<string, string>>): {
@@ -33,7 +35,7 @@ export function packagedCatalog(files: Readonly<Record<string, string>>): {
       throw new Error(`No packaged file at ${path}`);
     }
     reads.push(name);
-    return files[name] as string;
+    return handOverText(path, files[name] as string);
   });
   return { packagedFiles: { readText }, reads };
 }

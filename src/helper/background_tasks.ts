@@ -1,14 +1,15 @@
 // Imported by the worker bundle too: no React or React Native here.
 import { taskRunner } from '@/platform/background_task_runner';
+import { onHeldText } from '@/platform/worker_memory';
 
 import { parseCategories } from './categories_parser';
 import { keepProducts, parseProducts, parseProductsAndFilterByCategoryId } from './product_parser';
 
-/** The parsers that the catalog's background worker runs, by name. */
+/** The parsers that the catalog's background worker runs, by name, on the files it holds. */
 export const backgroundTasks = {
   keepProducts,
-  parseCategories,
-  parseProducts,
+  parseCategories: onHeldText(parseCategories),
+  parseProducts: onHeldText(parseProducts),
   parseProductsAndFilterByCategoryId,
 };
 

@@ -33,7 +33,7 @@ function send(task: TaskRequest['task'], argument: unknown) {
   return answered;
 }
 
-const file = (name: string) => ({ packagedFileUrl: site + name });
+const file = (name: string) => ({ packagedFile: site + name });
 
 beforeEach(() => {
   network = async () => {};
@@ -86,8 +86,9 @@ test('tasks are answered in call order while a read waits for the network', asyn
       ? new Promise((resolve) => (release = resolve))
       : Promise.resolve();
   served['slow.catalog'] = '[]';
+  served['float.catalog'] = '[{"id": 5.0}]';
   const slow = send('readPackagedFile', site + 'slow.catalog');
-  const parse = send('parseProducts', '[{"id": 5.0}]');
+  const parse = send('parseProducts', file('float.catalog'));
   await Promise.resolve();
   expect(answers).toEqual([]);
   release();

@@ -10,6 +10,7 @@ import {
   referenceProducts,
 } from '@test/catalog_reference';
 import { packagedCatalogTexts } from '@test/packaged_catalog';
+import { workerHolding } from '@test/worker_memory';
 
 import type * as Loaders from './catalog_loaders';
 import { parseProducts, parseProductsAndFilterByCategoryId } from './product_parser';
@@ -153,8 +154,9 @@ const categoryId = fc.oneof(
 function expectEveryParser(text: string, id: bigint): ReturnType<typeof referenceProducts> {
   const products = referenceProducts(text);
   expect(outcomeOf(() => parseProducts(text))).toStrictEqual(products);
+  const { jsonFile } = workerHolding({ jsonFile: text });
   expect(
-    outcomeOf(() => parseProductsAndFilterByCategoryId({ jsonFile: text, categoryId: id })),
+    outcomeOf(() => parseProductsAndFilterByCategoryId({ jsonFile, categoryId: id })),
   ).toStrictEqual(referenceOfCategory(products, id));
   expect(outcomeOf(() => parseCategories(text))).toStrictEqual(referenceCategories(text));
   return products;

@@ -6,10 +6,10 @@ jest.mock('./catalog_worker', () => ({
   catalogWorker: { readAhead: jest.fn(), run: jest.fn() },
 }));
 jest.mock('@/platform/packaged_files', () => ({
-  packagedFiles: { readText: async (path: string) => ({ packagedFileUrl: `/static/${path}` }) },
+  packagedFiles: { readText: async (path: string) => ({ packagedFile: `/static/${path}` }) },
 }));
 
-const file = { packagedFileUrl: '/static/assets/data/json/categories.json' };
+const file = { packagedFile: '/static/assets/data/json/categories.json' };
 let lines: string[];
 beforeEach(() => {
   jest.clearAllMocks();

@@ -1,17 +1,15 @@
 import { catalogManifest } from '@/data/catalog_manifest';
 import type { Int64 } from '@/model/int64';
 import type { ShopCategory } from '@/model/shop_category';
-import type { ShopProduct } from '@/model/shop_product';
-import type { TaskInput } from '@/platform/background_worker_types';
+import type { JsonFileAndCategoryId, ShopProduct } from '@/model/shop_product';
 import { packagedFiles } from '@/platform/packaged_files';
 import type { PackagedText } from '@/platform/packaged_text';
 
-import type { BackgroundTasks } from './background_tasks';
 import { catalogWorker } from './catalog_worker';
 
 const { folder: catalogFolder, categoriesFile, allProductsFile } = catalogManifest;
 
-/** A catalog file as the worker takes it; a worker that reads files itself has read it. */
+/** A catalog file as the worker takes it: its name, once the worker holds its text. */
 async function readCatalogFile(path: string): Promise<PackagedText> {
   const file = await packagedFiles.readText(path);
   await catalogWorker.readAhead(file);
@@ -63,10 +61,6 @@ export async function fetchCategoryProducts(
   categoryId: Int64,
 ): Promise<ShopProduct[]> {
   const jsonFile = await readCatalogFile(catalogFolder + fileName);
-  // The JsonFileAndCategoryId of the parser, with the file as the worker takes it.
-  const pair: TaskInput<BackgroundTasks, 'parseProductsAndFilterByCategoryId'> = {
-    categoryId,
-    jsonFile,
-  };
+  const pair: JsonFileAndCategoryId = { categoryId, jsonFile };
   return catalogWorker.run('parseProductsAndFilterByCategoryId', pair);
 }

@@ -1,5 +1,9 @@
 import { createWorkletRuntime, runOnRuntimeAsync } from 'react-native-worklets';
 
+import { ShopProduct } from '@/model/shop_product';
+import { handOverText } from '@/platform/background_worker';
+
+import { fetchCategories, fetchCategoryProducts, fetchSectionProducts } from './catalog_loaders';
 import { catalogWorker } from './catalog_worker';
 
 // The other tests run parsers in process; this one drives the worklet variant through the
@@ -14,11 +18,28 @@ jest.mock('react-native-worklets', () => {
   };
 });
 
+// The phone's reader over these files: it hands each text to the runtime as it reads it.
+jest.mock('@/platform/packaged_files', () => {
+  const product = (id: number, categoryId: number) =>
+    `{"id": ${id}, "name": "P${id}", "category_id": ${categoryId}, "price": "9.90"}`;
+  const texts = {
+    'categories.json': '[{"id": 100, "name": "All"}, {"id": 9007199254740993, "name": "Big"}]',
+    'products-all.json': `[${product(1, 11)}, ${product(2, 12)}, ${product(3, 11)}]`,
+    'products-last-added.json': `[${product(3, 11)}]`,
+  };
+  return { ...require('@test/packaged_catalog').packagedCatalog(texts), texts };
+});
+const texts: Record<string, string> = require('@/platform/packaged_files').texts;
+
 beforeEach(() => {
+  jest.mocked(runOnRuntimeAsync).mockClear();
   jest.useFakeTimers();
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 async function settleAll(pending: Promise<unknown>[]) {
   const outcomes = Promise.allSettled(pending);
@@ -26,18 +47,46 @@ async function settleAll(pending: Promise<unknown>[]) {
   return outcomes;
 }
 
-test('parses share one runtime, run in call order, and a failed parse leaves it usable', async () => {
+async function loaded<T>(load: Promise<T>): Promise<T> {
+  const [outcome] = await settleAll([load]);
+  if (outcome!.status === 'rejected') throw outcome!.reason;
+  return outcome!.value as T;
+}
+
+const textsIn = (value: unknown): string[] =>
+  typeof value === 'string'
+    ? [value]
+    : typeof value === 'object' && value !== null
+      ? Object.values(value).flatMap(textsIn)
+      : [];
+
+/** The catalog texts that went into the runtime with its calls so far, in call order. */
+const crossings = () =>
+  jest
+    .mocked(runOnRuntimeAsync)
+    .mock.calls.flatMap(([, , ...args]) => textsIn(args))
+    .filter((text) => Object.values(texts).includes(text));
+
+test('tasks share one runtime, run in call order, and a failed task leaves it usable', async () => {
+  const [valid, float, categories, broken] = await Promise.all(
+    [
+      '[{"id": 9007199254740993, "name": "A"}]',
+      '[{"id": 5.0}]',
+      '[{"id": 7, "name": "B"}]',
+      '[{"id": 5',
+    ].map((text, index) => loaded(handOverText(`file-${index}.json`, text))),
+  );
   const first = await settleAll([
-    catalogWorker.run('parseProducts', '[{"id": 9007199254740993, "name": "A"}]'),
-    catalogWorker.run('parseProducts', '[{"id": 5.0}]'),
-    catalogWorker.run('parseCategories', '[{"id": 7, "name": "B"}]'),
-    catalogWorker.run('parseProducts', '[{"id": 5'),
+    catalogWorker.run('parseProducts', valid!),
+    catalogWorker.run('parseProducts', float!),
+    catalogWorker.run('parseCategories', categories!),
+    catalogWorker.run('parseProducts', broken!),
   ]);
+  const grid = await loaded(
+    handOverText('grid.json', '[{"id": 1, "category_id": 3}, {"id": 2, "category_id": 4}]'),
+  );
   const later = await settleAll([
-    catalogWorker.run('parseProductsAndFilterByCategoryId', {
-      categoryId: 3n,
-      jsonFile: '[{"id": 1, "category_id": 3}, {"id": 2, "category_id": 4}]',
-    }),
+    catalogWorker.run('parseProductsAndFilterByCategoryId', { categoryId: 3n, jsonFile: grid }),
   ]);
 
   expect([...first, ...later]).toEqual([
@@ -49,11 +98,46 @@ test('parses share one runtime, run in call order, and a failed parse leaves it 
   ]);
   expect(createWorkletRuntime).toHaveBeenCalledTimes(1);
   const runtime = jest.mocked(createWorkletRuntime).mock.results[0]!.value;
-  expect(jest.mocked(runOnRuntimeAsync).mock.calls.map(([on, , task]) => [on, task])).toEqual([
-    [runtime, 'parseProducts'],
-    [runtime, 'parseProducts'],
-    [runtime, 'parseCategories'],
-    [runtime, 'parseProducts'],
-    [runtime, 'parseProductsAndFilterByCategoryId'],
+  const calls = jest.mocked(runOnRuntimeAsync).mock.calls;
+  expect(calls.map(([on]) => on)).toEqual(calls.map(() => runtime));
+  const tasks = calls.map(([, , task]) => task);
+  expect(tasks.filter((task) => String(task).startsWith('parse'))).toEqual([
+    'parseProducts',
+    'parseProducts',
+    'parseCategories',
+    'parseProducts',
+    'parseProductsAndFilterByCategoryId',
   ]);
+});
+
+test('each file crosses into the runtime once per run; later loads name it', async () => {
+  const build = jest.spyOn(ShopProduct, 'fromJson');
+  for (const categoryId of [11n, 11n, 12n]) {
+    const ids = (await loaded(fetchCategoryProducts('products-all.json', categoryId))).map(
+      ({ id }) => id,
+    );
+    expect(ids).toEqual(categoryId === 11n ? [1n, 3n] : [2n]);
+  }
+  // The records are kept with the file: only the first grid load built them.
+  expect(build).toHaveBeenCalledTimes(3);
+  expect(crossings()).toEqual([texts['products-all.json']]);
+
+  await expect(loaded(fetchCategories())).resolves.toEqual([
+    { id: 100n, name: 'All' },
+    { id: 9007199254740993n, name: 'Big' },
+  ]);
+  await expect(loaded(fetchCategories())).resolves.toHaveLength(2);
+  await expect(loaded(fetchSectionProducts('products-last-added.json'))).resolves.toEqual([
+    { id: 3n, name: 'P3', categoryId: 11n, price: '9.90', description: '' },
+  ]);
+  // The whole catalog built ahead after the section: the records are there, nothing crosses.
+  await jest.runAllTimersAsync();
+  expect(jest.mocked(runOnRuntimeAsync).mock.lastCall![2]).toBe('keepProducts');
+  expect(crossings()).toEqual([
+    texts['products-all.json'],
+    texts['categories.json'],
+    texts['products-last-added.json'],
+  ]);
+  // The section's one product; the catalog ahead built nothing.
+  expect(build).toHaveBeenCalledTimes(3 + 1);
 });

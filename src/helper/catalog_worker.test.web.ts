@@ -41,7 +41,7 @@ beforeEach(() => {
   });
 });
 
-const file = (name: string) => ({ packagedFileUrl: `http://app.test/assets/${name}.catalog` });
+const file = (name: string) => ({ packagedFile: `http://app.test/assets/${name}.catalog` });
 
 test('one worker takes every task in call order and answers each caller alone', async () => {
   const read = catalogWorker.readAhead(file('all'));

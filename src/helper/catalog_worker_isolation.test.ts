@@ -7,7 +7,10 @@ import vm from 'node:vm';
 import { catalogManifest } from '@/data/catalog_manifest';
 
 import { settle } from '@/platform/background_task_runner';
+import { handOverText } from '@/platform/background_worker';
 import type { TaskArgument } from '@/platform/background_worker_types';
+import type { PackagedText } from '@/platform/packaged_text';
+import { holdHandedText } from '@/platform/worker_memory';
 
 import { runBackgroundTask, type BackgroundTask, type BackgroundTasks } from './background_tasks';
 import { catalogWorker } from './catalog_worker';
@@ -184,8 +187,24 @@ async function outcomeOf(pending: () => Promise<unknown>): Promise<Outcome> {
 
 type Argument = TaskArgument<BackgroundTasks, BackgroundTask>;
 
+/**
+ * The task's argument of a case: its file (with `categoryId`, the filter's pair), each text
+ * handed over once by `hold`, as the reader hands each file over once per run.
+ */
+function argumentsHeldBy(hold: (text: string) => Promise<PackagedText>) {
+  const files = new Map<string, Promise<PackagedText>>();
+  return async (text: string, categoryId: bigint | undefined): Promise<Argument> => {
+    let file = files.get(text);
+    if (!file) files.set(text, (file = hold(text)));
+    return categoryId === undefined ? file : { categoryId, jsonFile: await file };
+  };
+}
+const inProcessArgument = argumentsHeldBy(async (text) => holdHandedText('case.json', text));
+const runtimeArgument = argumentsHeldBy((text) => handOverText('case.json', text));
+
 /** The outcome and console lines of a task run where it is called, as Jest's stand-in runs it. */
-async function inProcess(task: BackgroundTask, argument: Argument) {
+async function inProcess(task: BackgroundTask, text: string, categoryId: bigint | undefined) {
+  const argument = await inProcessArgument(text, categoryId);
   const lines: string[] = [];
   const log = jest.spyOn(console, 'log').mockImplementation((...args) => {
     lines.push(format(...args));
@@ -195,7 +214,8 @@ async function inProcess(task: BackgroundTask, argument: Argument) {
   return { outcome, lines };
 }
 
-async function onWorkerRuntime(task: BackgroundTask, argument: Argument) {
+async function onWorkerRuntime(task: BackgroundTask, text: string, categoryId: bigint | undefined) {
+  const argument = await runtimeArgument(text, categoryId);
   workerLines.length = 0;
   const outcome = await outcomeOf(() => catalogWorker.run(task, argument));
   return { outcome, lines: [...workerLines] };
@@ -224,37 +244,44 @@ const texts = [
   '['.repeat(1001) + ']'.repeat(1001),
 ];
 
-type Case = [string, BackgroundTask, Argument];
+// A label, the task, its file's text, and for the filter a category. Rows all have four items:
+// Jest would take a missing last one for the done callback.
+type Case = [string, BackgroundTask, string, bigint | undefined];
 const cases: Case[] = [
-  ['categories.json', 'parseCategories', categoriesFile],
+  ['categories.json', 'parseCategories', categoriesFile, undefined],
   ...['products-all.json', ...sectionFiles].map((name): Case => [
     name,
     'parseProducts',
     catalogText(name),
+    undefined,
   ]),
   // The runtime keeps the records of the file it filters on its own global, across tasks.
-  ['products-all.json', 'keepProducts', productsAll],
+  ['products-all.json', 'keepProducts', productsAll, undefined],
   ...[...categoryIds, 999n].map((categoryId): Case => [
     `products-all.json for category ${categoryId}`,
     'parseProductsAndFilterByCategoryId',
-    { categoryId, jsonFile: productsAll },
+    productsAll,
+    categoryId,
   ]),
   ...texts.flatMap((text): Case[] => [
-    [text.slice(0, 50), 'parseProducts', text],
-    [text.slice(0, 50), 'parseCategories', text],
-    [text.slice(0, 50), 'parseProductsAndFilterByCategoryId', { categoryId: 3n, jsonFile: text }],
+    [text.slice(0, 50), 'parseProducts', text, undefined],
+    [text.slice(0, 50), 'parseCategories', text, undefined],
+    [text.slice(0, 50), 'parseProductsAndFilterByCategoryId', text, 3n],
   ]),
   [
     'products-all.json after the other texts',
     'parseProductsAndFilterByCategoryId',
-    { categoryId: categoryIds[1]!, jsonFile: productsAll },
+    productsAll,
+    categoryIds[1]!,
   ],
 ];
 
 test.each(cases)(
   '%s through %s: the outcome and lines of the in-process run',
-  async (_, task, argument) => {
-    expect(await onWorkerRuntime(task, argument)).toStrictEqual(await inProcess(task, argument));
+  async (_, task, text, categoryId) => {
+    expect(await onWorkerRuntime(task, text, categoryId)).toStrictEqual(
+      await inProcess(task, text, categoryId),
+    );
   },
 );
 

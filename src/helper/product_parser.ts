@@ -1,4 +1,6 @@
 import { type JsonFileAndCategoryId, ShopProduct } from '@/model/shop_product';
+import type { PackagedText } from '@/platform/packaged_text';
+import { heldText, workerMemory } from '@/platform/worker_memory';
 
 import { readRecords } from './json_records';
 
@@ -8,35 +10,33 @@ export function parseProducts(text: string): ShopProduct[] {
   return readRecords(text, ShopProduct.fromJson);
 }
 
-/** The products of the file that the worker built last for filtering, with that file's text. */
+/** The products of the file that the worker built last for filtering, with that file's name. */
 interface KeptProducts {
-  readonly text: string;
+  readonly file: string;
   readonly products: readonly ShopProduct[];
 }
 
-// On the worker's global: a worklet gets copies of what it captures, so a value it assigns would
-// live in its copy only; the runtime's global is what outlasts a task.
-type WorkerGlobal = typeof globalThis & { keptProductsFile?: KeptProducts };
+const keptProductsKey = 'products of the filtered file';
 
 /**
- * The products of `text`. The worker keeps the records of one products file, so that filtering
- * the same (packaged, never changing) file again builds no record; the text itself is the key,
- * so another text is built anew. A parse that fails keeps nothing and fails again next time.
+ * The products of `file`. The worker keeps the records of one products file, so that filtering
+ * the same (packaged, never changing) file again builds no record; the file's name is the key, so
+ * another file is built anew. A parse that fails keeps nothing and fails again next time.
  */
-function productsOfFile(text: string): readonly ShopProduct[] {
+function productsOfFile(file: PackagedText): readonly ShopProduct[] {
   'worklet';
-  const worker = globalThis as WorkerGlobal;
-  const kept = worker.keptProductsFile;
-  if (kept !== undefined && kept.text === text) return kept.products;
-  const products = parseProducts(text);
-  worker.keptProductsFile = { text, products };
+  const { kept } = workerMemory();
+  const last = kept.get(keptProductsKey) as KeptProducts | undefined;
+  if (last !== undefined && last.file === file.packagedFile) return last.products;
+  const products = parseProducts(heldText(file));
+  kept.set(keptProductsKey, { file: file.packagedFile, products } satisfies KeptProducts);
   return products;
 }
 
-/** Builds the products of `text` ahead of the first filter of it, which then only filters. */
-export function keepProducts(text: string): void {
+/** Builds the products of `file` ahead of the first filter of it, which then only filters. */
+export function keepProducts(file: PackagedText): void {
   'worklet';
-  productsOfFile(text);
+  productsOfFile(file);
 }
 
 /**

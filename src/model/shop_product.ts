@@ -1,3 +1,5 @@
+import type { PackagedText } from '@/platform/packaged_text';
+
 import type { JsonObject } from './json_value';
 
 import type { Int64 } from './int64';
@@ -48,8 +50,11 @@ export const ShopProduct = {
   },
 };
 
-/** The argument of the filtering parser: a products file's text and the chosen category id. */
+/**
+ * The argument of the filtering parser: a products file, whose text the worker holds, and the
+ * chosen category id.
+ */
 export interface JsonFileAndCategoryId {
   readonly categoryId: Int64;
-  readonly jsonFile: string;
+  readonly jsonFile: PackagedText;
 }

@@ -15,7 +15,7 @@ interface Channel {
 /**
  * The Web Worker that `openWorker` starts, with the worker bundle of the table's tasks: started by
  * the first task, and again by the first task after a crash. Each answer goes to its own caller
- * only. A packaged file in an argument reaches the task as the text that the worker keeps.
+ * only. A packaged file in an argument is its address, whose text the worker keeps.
  */
 export const startBackgroundWorker: StartBackgroundWorker<() => Worker> = (openWorker) => {
   let channel: Channel | undefined;
@@ -53,6 +53,6 @@ export const startBackgroundWorker: StartBackgroundWorker<() => Worker> = (openW
   return {
     run: async (task, argument) => settle(await post(task, argument)),
     // The text stays in the worker: the page holds the file's address only.
-    readAhead: async ({ packagedFileUrl }) => settle(await post(readPackagedFile, packagedFileUrl)),
+    readAhead: async ({ packagedFile }) => settle(await post(readPackagedFile, packagedFile)),
   };
 };

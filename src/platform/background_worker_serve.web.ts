@@ -5,25 +5,23 @@ import { readPackagedFile, type TaskAnswer, type TaskRequest } from './backgroun
 import type { TaskOutcome, TaskRunner } from './background_worker_types';
 import type { PackagedText } from './packaged_text';
 import { readOncePerRun } from './read_once';
+import { holdText } from './worker_memory';
 
-const readText = readOncePerRun(async (url) => {
+// A file is named by its address; its text is held under it, where the tasks read it.
+const readFile = readOncePerRun(async (url) => {
   const response = await fetch(url);
   if (!response.ok) throw new Error(`No packaged file at ${url} (HTTP ${response.status})`);
-  return response.text();
+  holdText(url, await response.text());
 });
 
 const isPackagedFile = (value: unknown): value is PackagedText =>
-  typeof (value as Partial<PackagedText> | null)?.packagedFileUrl === 'string';
+  typeof (value as Partial<PackagedText> | null)?.packagedFile === 'string';
 
-/** The argument with its packaged file (the argument itself, or one of its fields) as text. */
-async function withTexts(argument: unknown): Promise<unknown> {
-  if (isPackagedFile(argument)) return readText(argument.packagedFileUrl);
-  if (typeof argument !== 'object' || argument === null) return argument;
-  const fields = Object.entries(argument).map(async ([key, value]) => [
-    key,
-    isPackagedFile(value) ? await readText(value.packagedFileUrl) : value,
-  ]);
-  return Object.fromEntries(await Promise.all(fields));
+/** The packaged files of an argument: the argument itself, or its fields. */
+function filesOf(argument: unknown): PackagedText[] {
+  if (isPackagedFile(argument)) return [argument];
+  if (typeof argument !== 'object' || argument === null) return [];
+  return Object.values(argument).filter(isPackagedFile);
 }
 
 /** Serves this worker's messages with the tasks of `runTask`, and the reads of packaged files. */
@@ -31,11 +29,12 @@ export function serveBackgroundTasks(runTask: TaskRunner): void {
   async function outcomeOf({ task, argument }: TaskRequest): Promise<TaskOutcome> {
     try {
       if (task === readPackagedFile) {
-        await readText(argument as string);
+        await readFile(argument as string);
         return { ok: true, value: undefined };
       }
       // A worker started after a crash has read nothing yet: the file is read again here.
-      return runTask(task, await withTexts(argument));
+      await Promise.all(filesOf(argument).map(({ packagedFile }) => readFile(packagedFile)));
+      return runTask(task, argument);
     } catch (error) {
       return failureOf(error);
     }

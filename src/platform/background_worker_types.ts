@@ -9,18 +9,6 @@ export type TaskArgument<Tasks extends TaskTable, T extends TaskName<Tasks>> = P
 >[0];
 export type TaskResult<Tasks extends TaskTable, T extends TaskName<Tasks>> = ReturnType<Tasks[T]>;
 
-type WithPackagedTexts<A> = A extends string
-  ? PackagedText
-  : { readonly [K in keyof A]: A[K] extends string ? PackagedText : A[K] };
-
-/**
- * A task's argument as its caller hands it over: every text in it (the argument, or a field of
- * it) is a packaged file as the reader delivered it, which on phones is the text itself.
- */
-export type TaskInput<Tasks extends TaskTable, T extends TaskName<Tasks>> = WithPackagedTexts<
-  TaskArgument<Tasks, T>
->;
-
 /** What crosses back from a worker. Errors travel as name and message, which every copy keeps. */
 export type TaskOutcome =
   | { readonly ok: true; readonly value: unknown }
@@ -33,18 +21,27 @@ export type TaskRunner = (task: string, argument: unknown) => TaskOutcome;
 export interface BackgroundWorker<Tasks extends TaskTable> {
   /**
    * Runs `task` on the worker. Tasks run one after another in call order; a failed task fails only
-   * its own caller. The argument and the result are copied between threads.
+   * its own caller. The argument and the result are copied between threads; a packaged file in the
+   * argument crosses as its name, and the task reads the text that the worker holds.
    */
   run<T extends TaskName<Tasks>>(
     task: T,
-    argument: TaskInput<Tasks, T>,
+    argument: TaskArgument<Tasks, T>,
   ): Promise<TaskResult<Tasks, T>>;
   /**
    * Has the worker read `file` ahead of the tasks that take it, and keep its text for the run (a
-   * failed read is not kept); fails as the read fails.
+   * failed read is not kept); fails as the read fails. On phones the reader has handed the text
+   * over as it read it.
    */
   readAhead(file: PackagedText): Promise<void>;
 }
+
+/**
+ * Hands the text of the packaged file at `path` to the worker, which holds it for the rest of the
+ * run, and gives the file as tasks then take it, named by a token of the worker's; fails as the
+ * copy fails, holding nothing. Phones only: a browser's worker reads files itself.
+ */
+export type HandOverText = (path: string, text: string) => Promise<PackagedText>;
 
 /**
  * Starts the background worker of a table of tasks. `start` is what the platform's worker needs of

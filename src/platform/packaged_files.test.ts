@@ -1,6 +1,7 @@
 import type { Asset as AssetClass } from 'expo-asset';
 import type { File as FileClass } from 'expo-file-system';
 
+import type { HandOverText } from './background_worker_types';
 import type { packagedFiles as PackagedFiles } from './packaged_files';
 
 // The real expo-file-system over Jest's in-memory file system; expo-asset stands for the app's
@@ -18,6 +19,7 @@ let failDownloads: number;
 let File: typeof FileClass;
 let onDevice: Record<number, string>;
 let packagedFiles: typeof PackagedFiles;
+let handOver: jest.SpiedFunction<HandOverText>;
 
 beforeEach(() => {
   downloads = [];
@@ -39,22 +41,35 @@ beforeEach(() => {
         },
       } as AssetClass;
     });
+    const worker: { handOverText: HandOverText } = require('./background_worker');
+    handOver = jest.spyOn(worker, 'handOverText');
     packagedFiles = require('./packaged_files').packagedFiles;
   });
   new File(onDevice[7]!).write('[{"id": 100, "name": "Tout & Çà"}]');
   new File(onDevice[8]!).write('[]');
 });
 
-test('the text of a packaged file by its path, read from the package once per run', async () => {
+const categories = 'assets/data/json/categories.json';
+const productsAll = 'assets/data/json/products-all.json';
+
+test('a packaged file is read and its text handed to the worker once per run', async () => {
   const read = jest.spyOn(File.prototype, 'text');
   const [first, again] = await Promise.all([
-    packagedFiles.readText('assets/data/json/categories.json'),
-    packagedFiles.readText('assets/data/json/categories.json'),
+    packagedFiles.readText(categories),
+    packagedFiles.readText(categories),
   ]);
-  expect(first).toBe('[{"id": 100, "name": "Tout & Çà"}]');
-  await expect(packagedFiles.readText('assets/data/json/categories.json')).resolves.toBe(first);
   expect(again).toBe(first);
-  await expect(packagedFiles.readText('assets/data/json/products-all.json')).resolves.toBe('[]');
+  await expect(packagedFiles.readText(categories)).resolves.toBe(first);
+  const other = await packagedFiles.readText(productsAll);
+  // Each file as the worker named it when it took the text.
+  expect([first, other]).toEqual(
+    await Promise.all(handOver.mock.results.map(({ value }) => value)),
+  );
+  expect(first).not.toEqual(other);
+  expect(handOver.mock.calls).toEqual([
+    [categories, '[{"id": 100, "name": "Tout & Çà"}]'],
+    [productsAll, '[]'],
+  ]);
   expect(downloads).toEqual([7, 8]);
   expect(read).toHaveBeenCalledTimes(2);
 });
@@ -64,13 +79,25 @@ test('a path the package has not fails without a read', async () => {
     'No packaged file at assets/data/json/products-nowhere.json',
   );
   expect(downloads).toEqual([]);
+  expect(handOver).not.toHaveBeenCalled();
 });
 
-test('a failed read is not kept: the next read goes to the package again', async () => {
-  failDownloads = 1;
-  await expect(packagedFiles.readText('assets/data/json/products-all.json')).rejects.toThrow(
-    'Unable to copy the asset',
-  );
-  await expect(packagedFiles.readText('assets/data/json/products-all.json')).resolves.toBe('[]');
-  expect(downloads).toEqual([8, 8]);
-});
+test.each([
+  ['a failed read', () => (failDownloads = 1), 'Unable to copy the asset', 1],
+  [
+    'a failed hand-over',
+    () => handOver.mockRejectedValueOnce(new Error('Cannot copy to the runtime')),
+    'Cannot copy to the runtime',
+    2,
+  ],
+])(
+  '%s is not kept: the next read goes to the package again',
+  async (_, fail, failure, handOvers) => {
+    fail();
+    await expect(packagedFiles.readText(productsAll)).rejects.toThrow(failure);
+    const file = await packagedFiles.readText(productsAll);
+    expect(file).toBe(await handOver.mock.results.at(-1)!.value);
+    expect(downloads).toEqual([8, 8]);
+    expect(handOver.mock.calls).toEqual(Array(handOvers).fill([productsAll, '[]']));
+  },
+);

@@ -7,12 +7,12 @@ jest.mock('@/data/catalog_file_table', () => ({
   },
 }));
 
-test('a file is its static address only: the worker reads the file itself', async () => {
+test('a file is named by its static address only: the worker reads the file itself', async () => {
   const fetch = jest.fn();
   Object.assign(globalThis, { fetch });
   const url = new URL('/assets/src/data/catalog_files/categories.5f3e.catalog', location.href).href;
   await expect(packagedFiles.readText('assets/data/json/categories.json')).resolves.toEqual({
-    packagedFileUrl: url,
+    packagedFile: url,
   });
   expect(fetch).not.toHaveBeenCalled();
 });

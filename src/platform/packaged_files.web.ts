@@ -7,13 +7,13 @@ import type { PackagedFiles } from './packaged_files_types';
 export type { PackagedFiles } from './packaged_files_types';
 
 /**
- * The packaged files, each a static file of the web build, by their addresses. The background
+ * The packaged files, each a static file of the web build, named by its address. The background
  * worker fetches a file itself (its `readAhead`) and keeps its text for the rest of the run, so the
  * text never reaches this thread.
  */
 export const packagedFiles = {
   async readText(path) {
     const asset = Asset.fromModule(catalogFileAsset(path));
-    return { packagedFileUrl: new URL(asset.uri, window.location.href).href };
+    return { packagedFile: new URL(asset.uri, window.location.href).href };
   },
 } satisfies PackagedFiles;
