@@ -285,6 +285,18 @@ test.each(cases)(
   },
 );
 
+test('a file the runtime was never handed fails its task there as in process', async () => {
+  const file = { packagedFile: 'assets/data/json/never-read.json' };
+  const failure = {
+    name: 'Error',
+    message: 'The worker holds no text of assets/data/json/never-read.json',
+  };
+  expect(await outcomeOf(() => catalogWorker.run('parseProducts', file))).toStrictEqual(failure);
+  expect(
+    await outcomeOf(async () => settle(runBackgroundTask('keepProducts', file))),
+  ).toStrictEqual(failure);
+});
+
 // A module with the faults the guard must refuse, run through the project's Babel config.
 const fixtureSource = `
 const shout = (text) => text.toUpperCase();
