@@ -1,5 +1,6 @@
 import type { View } from 'react-native';
 
+import { afterNextFrame } from './after_next_frame.web';
 import type { EscapeKey, FocusControl } from './focus_types';
 
 export type { FocusMark } from './focus_types';
@@ -13,7 +14,11 @@ export const focusControl: FocusControl = {
     if (!(focused instanceof HTMLElement) || focused === document.body) return undefined;
     return { restore: () => focused.isConnected && focused.focus({ preventScroll: true }) };
   },
-  moveTo: (view) => elementOf(view).focus({ preventScroll: true }),
+  // Focusing lays the page out at once. Once the frame that draws the view is done that layout is
+  // done too, so the focus waits for it instead of adding the layout to the build that shows it.
+  moveTo(view) {
+    afterNextFrame(() => elementOf(view).focus({ preventScroll: true }));
+  },
 };
 
 export const escapeKey: EscapeKey = {

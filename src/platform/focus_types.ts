@@ -9,7 +9,7 @@ export interface FocusMark {
 export interface FocusControl {
   /** Marks what has the focus now; undefined where the platform cannot tell. */
   mark(): FocusMark | undefined;
-  /** Moves the focus to `view`. */
+  /** Moves the focus to `view`; in the browser once the next frame is drawn. */
   moveTo(view: View): void;
 }
 

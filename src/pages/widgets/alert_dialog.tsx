@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { lightTheme } from '@/themes/theme';
@@ -22,11 +22,27 @@ export interface AlertDialogProps {
  * A Material alert dialog drawn by the app itself: the platform alerts cannot lie in the
  * navigation stack, and on web they do nothing at all.
  */
-export function AlertDialog({ title, content, actions, onBarrierPress }: AlertDialogProps) {
+export function AlertDialog(props: AlertDialogProps) {
+  const built = useBuiltAfterMount();
+  return <View style={styles.root}>{built && <DialogLayers {...props} />}</View>;
+}
+
+// The navigation builds a pushed dialog's screen together with the whole stack, in one task. The
+// dialog itself comes with the render after, which React runs as a task of its own, and is laid
+// out by the frame that draws it (the focus waits for that frame), so that none of the three
+// holds the main thread for long.
+function useBuiltAfterMount(): boolean {
+  const [built, setBuilt] = useState(false);
+  // eslint-disable-next-line react-hooks/set-state-in-effect -- that second render is the point
+  useEffect(() => setBuilt(true), []);
+  return built;
+}
+
+function DialogLayers({ title, content, actions, onBarrierPress }: AlertDialogProps) {
   const dialog = useRef<View>(null);
   useFocusWhileShown(dialog);
   return (
-    <View style={styles.root}>
+    <>
       <Pressable
         testID="dialog-barrier"
         accessible={false}
@@ -59,7 +75,7 @@ export function AlertDialog({ title, content, actions, onBarrierPress }: AlertDi
           ))}
         </View>
       </View>
-    </View>
+    </>
   );
 }
 
