@@ -7,12 +7,12 @@ import {
 } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
 import { useEffect } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppNavigator } from '@/pages/app_navigator';
 import type { RootStackParamList } from '@/pages/routes';
 import { installNavigatorBackAction } from '@/platform/back_action';
 import { GestureRoot } from '@/platform/gesture_root';
+import { SafeAreaRoot } from '@/platform/safe_area_root';
 import { applyStatusBarStyle, StatusBarBackdrop } from '@/platform/status_bar';
 import { LikedProductsModelObservable } from '@/state/liked_products_model';
 import { SelectedBadgeObservable } from '@/state/selected_badge_observable';
@@ -53,7 +53,7 @@ export function MyApp({ initialState }: { initialState?: InitialState }) {
   useEffect(() => installNavigatorBackAction(navigationRef).remove, []);
   return (
     <GestureRoot>
-      <SafeAreaProvider>
+      <SafeAreaRoot>
         <NavigationContainer
           ref={navigationRef}
           initialState={initialState}
@@ -63,7 +63,7 @@ export function MyApp({ initialState }: { initialState?: InitialState }) {
           <AppNavigator />
         </NavigationContainer>
         <StatusBarBackdrop colour={AppColors.brandNavy} />
-      </SafeAreaProvider>
+      </SafeAreaRoot>
     </GestureRoot>
   );
 }

@@ -8,10 +8,15 @@ export function afterNextFrame(run: () => void): () => void {
     run();
     return () => {};
   }
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => (timer = setTimeout(run, 0)));
+  // One flag covers both waits, the frame and the task it queues, and holds where a test's
+  // stand-in for the frame clock ignores cancelAnimationFrame.
+  let cancelled = false;
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      if (!cancelled) run();
+    }, 0),
+  );
   return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
+    cancelled = true;
   };
 }

@@ -25,7 +25,11 @@ async function renderShop(fetchResult: () => Promise<unknown>) {
   return { frame, load };
 }
 
+const afterTask = () => new Promise((resolve) => setTimeout(resolve, 0));
+
 beforeEach(() => jest.clearAllMocks());
+
+afterEach(() => jest.restoreAllMocks());
 
 afterEach(() => act(() => root.unmount()));
 
@@ -60,10 +64,29 @@ test('the start is reported before the browser first draws the frame', async () 
   expect(reports).toEqual(['page started', 'page laid out']);
 });
 
+test('the start address is probed only once the browser has drawn the first frame', async () => {
+  let drawFrame = () => {};
+  jest.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => {
+    drawFrame = () => callback(performance.now());
+    return 1;
+  });
+  await renderShop(async () => ({}));
+  expect(handlers.onPageStarted).toHaveBeenCalledWith(startUrl);
+  expect(fetch).not.toHaveBeenCalled();
+  await act(async () => {
+    drawFrame();
+    await afterTask();
+  });
+  expect(fetch).toHaveBeenCalledWith(startUrl, expect.anything());
+});
+
 test('a start address that cannot be fetched at all is reported as a load error', async () => {
   await renderShop(async () => {
     throw new TypeError('Failed to fetch');
   });
+  await act(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => afterTask().then(resolve))),
+  );
   expect(handlers.onWebResourceError).toHaveBeenCalledWith({
     errorCode: -1,
     description: 'Failed to fetch',

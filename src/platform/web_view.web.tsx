@@ -7,6 +7,7 @@ import {
   type CSSProperties,
 } from 'react';
 
+import { afterNextFrame } from './after_next_frame.web';
 import { canStepBack, frameMadeEntries, pushBackGuard, stepBack } from './back_action_guard.web';
 import type { ShopWebViewProps, WebViewController } from './web_view_types';
 
@@ -111,14 +112,20 @@ export function ShopWebView(props: ShopWebViewProps) {
   // page's first frame already shows what a loading page shows.
   useLayoutEffect(() => reportCreation(), []);
 
-  useEffect(() => {
-    // A frame reports no load errors, and its load event fires even for a failed page. A fetch
-    // of the start address that fails outright is the one failure the browser lets us see: no
-    // network, an unknown host, a refused connection.
-    fetch(source, { mode: 'no-cors', cache: 'no-store', referrerPolicy: 'no-referrer' }).catch(
-      (error: unknown) => reportLoadError(error),
-    );
-  }, [source]);
+  useEffect(
+    () =>
+      // A frame reports no load errors, and its load event fires even for a failed page. A fetch
+      // of the start address that fails outright is the one failure the browser lets us see: no
+      // network, an unknown host, a refused connection. It starts once the first frame is drawn:
+      // the fetch, and the network check after a quick failure, cost the main thread several ms
+      // that the frame does not need.
+      afterNextFrame(() => {
+        fetch(source, { mode: 'no-cors', cache: 'no-store', referrerPolicy: 'no-referrer' }).catch(
+          (error: unknown) => reportLoadError(error),
+        );
+      }),
+    [source],
+  );
 
   useEffect(() => controller.onStepStarted(() => reportStepStart()), [controller]);
 
