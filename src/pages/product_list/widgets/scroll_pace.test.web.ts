@@ -1,17 +1,7 @@
-import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
-
 import { createScrollPace } from './scroll_pace';
 
-function scrollEvent(offset: number, time: number, horizontal = false) {
-  const contentOffset = horizontal ? { x: offset, y: 0 } : { x: 0, y: offset };
-  return {
-    nativeEvent: { contentOffset },
-    timeStamp: time,
-  } as unknown as NativeSyntheticEvent<NativeScrollEvent>;
-}
-
-// Events as [offset, time in ms]; the pace after each, and how often it told its listener.
-test.each<[string, [number, number][], boolean[], boolean]>([
+// Scrolls as [offset, time in ms]; the pace after each, and how often it told its listener.
+test.each<[string, [number, number][], boolean[]]>([
   [
     'a slow scroll',
     [
@@ -20,7 +10,6 @@ test.each<[string, [number, number][], boolean[], boolean]>([
       [200, 100],
     ],
     [false, false, false],
-    false,
   ],
   [
     'a fling, then the still event at its end',
@@ -31,7 +20,6 @@ test.each<[string, [number, number][], boolean[], boolean]>([
       [600, 200],
     ],
     [false, true, true, false],
-    false,
   ],
   [
     'a fling that slows a little, then much',
@@ -42,7 +30,6 @@ test.each<[string, [number, number][], boolean[], boolean]>([
       [420, 150],
     ],
     [false, true, true, false],
-    false,
   ],
   [
     'a jump after a long pause',
@@ -51,23 +38,13 @@ test.each<[string, [number, number][], boolean[], boolean]>([
       [5000, 10_000],
     ],
     [false, false],
-    false,
   ],
-  [
-    'a fling sideways',
-    [
-      [0, 0],
-      [400, 50],
-    ],
-    [false, true],
-    true,
-  ],
-])('%s', (_, events, paces, horizontal) => {
+])('%s', (_, events, paces) => {
   const pace = createScrollPace();
   const told = jest.fn();
   pace.subscribe(told);
   const seen = events.map(([offset, time]) => {
-    pace.onScroll(scrollEvent(offset, time, horizontal));
+    pace.onScroll(offset, time);
     return pace.isFast();
   });
   expect(seen).toEqual(paces);
@@ -79,10 +56,10 @@ test('each list has its own pace, and an unsubscribed listener is not told', () 
   const [first, second] = [createScrollPace(), createScrollPace()];
   const told = jest.fn();
   const unsubscribe = first.subscribe(told);
-  first.onScroll(scrollEvent(0, 0));
-  first.onScroll(scrollEvent(1000, 50));
+  first.onScroll(0, 0);
+  first.onScroll(1000, 50);
   expect([first.isFast(), second.isFast()]).toEqual([true, false]);
   unsubscribe();
-  first.onScroll(scrollEvent(1000, 150));
+  first.onScroll(1000, 150);
   expect(told).toHaveBeenCalledTimes(1);
 });

@@ -1,5 +1,3 @@
-import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
-
 import type { CreateScrollPace, ScrollPace } from './scroll_pace_types';
 
 // Faster than this, in logical pixels per millisecond (3,000 a second, about three screens), a
@@ -11,16 +9,15 @@ const slowedSpeed = 1;
 /**
  * A browser draws and runs the app's code on one thread, so cards mounted during a fast fling
  * stall its frames: the list shows their boxes empty until the fling slows or stops (the browser
- * list reports a last, still scroll event when scrolling ends).
+ * list reports a last, still scroll when scrolling ends).
  */
 export const createScrollPace = (() => {
   let fast = false;
   let last: { offset: number; time: number } | undefined;
   const listeners = new Set<() => void>();
   const pace: ScrollPace = {
-    onScroll(event: NativeSyntheticEvent<NativeScrollEvent>) {
-      const { x, y } = event.nativeEvent.contentOffset;
-      const now = { offset: x + y, time: event.timeStamp };
+    onScroll(offset, time) {
+      const now = { offset, time };
       const speed = last
         ? Math.abs(now.offset - last.offset) / Math.max(1, now.time - last.time)
         : 0;

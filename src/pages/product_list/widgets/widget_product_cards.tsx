@@ -1,5 +1,5 @@
-import { memo, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { catalogManifest } from '@/data/catalog_manifest';
 import { fetchSectionProducts } from '@/helper/catalog_loaders';
@@ -8,11 +8,10 @@ import { dancingScriptFamily } from '@/themes/fonts';
 import { useScreenContext } from '@/themes/screen_context';
 import { AppTheme } from '@/themes/theme';
 
+import { CardList } from './card_list';
 import { CentredLoadingIndicator } from './centred_loading_indicator';
-import { indexKey, listWindow } from './list_window';
 import { LoadWatcher } from './load_watcher';
-import { ProductCell, type CellSize } from './product_cell';
-import { createScrollPace } from './scroll_pace';
+import type { CellSize } from './product_cell';
 
 /** The heading of the section fed by `fileName`; "Products" for a file with no section. */
 export function sectionTitle(fileName: string): string {
@@ -22,7 +21,6 @@ export function sectionTitle(fileName: string): string {
 }
 
 const titleFontSize = 30;
-const cardGap = 30;
 const stripLeadingInset = 20;
 // Width over height of a strip item: its cross extent over its main extent is 4/3.
 const itemAspect = 1 / 1.3333333333333333;
@@ -65,43 +63,24 @@ function CardStrip({
 }) {
   const [measuredHeight, setMeasuredHeight] = useState<number>();
   const height = measuredHeight ?? boxHeight - nominalTitleHeight;
-  const itemWidth = height * itemAspect;
-  const step = itemWidth + cardGap;
-  const [pace] = useState(createScrollPace);
-  const size: CellSize = { width: itemWidth, height };
+  const size: CellSize = { width: height * itemAspect, height };
   return (
-    <FlatList
+    <CardList
+      products={products}
       horizontal
-      showsHorizontalScrollIndicator={false}
+      cellSize={size}
+      leadingInset={stripLeadingInset}
+      sideInset={0}
+      screenLength={screenWidth}
       style={styles.strip}
-      contentContainerStyle={styles.stripContent}
       onLayout={(event) => setMeasuredHeight(event.nativeEvent.layout.height)}
-      data={products}
-      keyExtractor={indexKey}
-      getItemLayout={(_, index) => ({
-        length: step,
-        offset: stripLeadingInset + index * step,
-        index,
-      })}
-      initialNumToRender={Math.ceil(screenWidth / step) + 1}
-      {...listWindow}
-      onScroll={pace.onScroll}
-      ItemSeparatorComponent={StripGap}
-      renderItem={({ item }) => <ProductCell product={item} size={size} pace={pace} />}
     />
   );
 }
-
-// Memoised: the list renders every mounted cell again each time its window moves.
-const StripGap = memo(function StripGap() {
-  return <View style={styles.gap} />;
-});
 
 const styles = StyleSheet.create({
   box: { marginVertical: 10 },
   column: { flex: 1, alignItems: 'center' },
   title: { fontFamily: dancingScriptFamily, fontSize: titleFontSize },
   strip: { flex: 1, alignSelf: 'stretch' },
-  stripContent: { paddingLeft: stripLeadingInset },
-  gap: { width: cardGap },
 });

@@ -1,5 +1,4 @@
-import { memo, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { catalogManifest } from '@/data/catalog_manifest';
 import { fetchCategoryProducts } from '@/helper/catalog_loaders';
@@ -8,14 +7,12 @@ import type { ShopProduct } from '@/model/shop_product';
 import { useScreenContext } from '@/themes/screen_context';
 import { AppTheme } from '@/themes/theme';
 
+import { CardList } from './card_list';
 import { CentredLoadingIndicator } from './centred_loading_indicator';
-import { indexKey, listWindow } from './list_window';
 import { LoadWatcher } from './load_watcher';
-import { ProductCell, type CellSize } from './product_cell';
-import { createScrollPace } from './scroll_pace';
+import type { CellSize } from './product_cell';
 import { ScrollBoundary } from './scroll_boundary';
 
-const cardGap = 30;
 const sideInset = 20;
 
 /**
@@ -54,35 +51,23 @@ function CardGrid({
   side: number;
   viewport: number;
 }) {
-  const step = side + cardGap;
-  const [pace] = useState(createScrollPace);
   const size: CellSize = { width: side, height: side };
   return (
     <ScrollBoundary>
-      <FlatList
+      <CardList
+        products={products}
+        horizontal={false}
+        cellSize={size}
+        leadingInset={0}
+        sideInset={sideInset}
+        screenLength={viewport}
         style={styles.grid}
-        contentContainerStyle={styles.gridContent}
-        data={products}
-        keyExtractor={indexKey}
-        getItemLayout={(_, index) => ({ length: step, offset: index * step, index })}
-        initialNumToRender={Math.ceil(viewport / step) + 1}
-        {...listWindow}
-        onScroll={pace.onScroll}
-        ItemSeparatorComponent={GridGap}
-        renderItem={({ item }) => <ProductCell product={item} size={size} pace={pace} />}
       />
     </ScrollBoundary>
   );
 }
 
-// Memoised: the list renders every mounted cell again each time its window moves.
-const GridGap = memo(function GridGap() {
-  return <View style={styles.gap} />;
-});
-
 const styles = StyleSheet.create({
   box: { marginVertical: 10, flexGrow: 1, flexShrink: 1 },
   grid: { flex: 1 },
-  gridContent: { paddingHorizontal: sideInset },
-  gap: { height: cardGap },
 });
