@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
 import { after, before, test } from 'node:test';
+import { isDeepStrictEqual } from 'node:util';
 
 import { close, nxdomain, startFakeResolver, startFakeShop } from './fake_shop.mjs';
 import { appUrl, launchBrowser, openApp, shopUrl, waitForLines } from './harness.mjs';
@@ -38,6 +39,20 @@ async function expectNoSeriousViolations(page, where) {
   assert.deepEqual(violations, [], `${where}:\n${JSON.stringify(violations, null, 2)}`);
 }
 
+/**
+ * What `read` gives once it gives `wanted`, or after 2 s what it gives then: the focus moves into
+ * a dialog or page once the frame that draws it is done, a moment after it shows.
+ */
+async function settled(read, wanted) {
+  const until = Date.now() + 2000;
+  let value = await read();
+  while (!isDeepStrictEqual(value, wanted) && Date.now() < until) {
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    value = await read();
+  }
+  return value;
+}
+
 /** The role and name of the element that has the focus. */
 const focused = (page) =>
   page.evaluate(() => {
@@ -61,10 +76,8 @@ test('the shell and the quit dialog; the dialog takes the focus, keeps it from E
     await page.evaluate(() => history.back());
     const title = page.getByText('You are about to quit the application');
     await title.waitFor();
-    assert.deepEqual(await focused(page), {
-      role: 'alertdialog',
-      name: 'You are about to quit the application',
-    });
+    const quitDialog = { role: 'alertdialog', name: 'You are about to quit the application' };
+    assert.deepEqual(await settled(() => focused(page), quitDialog), quitDialog);
     await expectNoSeriousViolations(page, 'quit dialog');
     await page.keyboard.press('Escape');
     assert.ok(await title.isVisible(), 'Escape leaves the quit dialog open');
@@ -89,10 +102,8 @@ test('the offer dialog takes the focus, and Escape closes it', async () => {
     await waitForLines(app.lines, (all) => all.includes(lookupLine));
     const title = app.page.getByText('Network issue spotted!');
     await title.waitFor();
-    assert.deepEqual(await focused(app.page), {
-      role: 'alertdialog',
-      name: 'Network issue spotted!',
-    });
+    const offer = { role: 'alertdialog', name: 'Network issue spotted!' };
+    assert.deepEqual(await settled(() => focused(app.page), offer), offer);
     await expectNoSeriousViolations(app.page, 'offline offer dialog');
     await app.page.keyboard.press('Escape');
     await title.waitFor({ state: 'detached' });
@@ -113,8 +124,12 @@ test('offline home, a category grid and the detail page; pages take the focus an
       .first()
       .waitFor();
     assert.equal(
-      await page.evaluate(() =>
-        document.activeElement?.contains(document.querySelector('[role="tablist"]')),
+      await settled(
+        () =>
+          page.evaluate(() =>
+            document.activeElement?.contains(document.querySelector('[role="tablist"]')),
+          ),
+        true,
       ),
       true,
       'the offline home has the focus at its start',
@@ -130,7 +145,7 @@ test('offline home, a category grid and the detail page; pages take the focus an
     const like = page.getByRole('checkbox', { name: `Like ${productName}` }).last();
     await page.getByRole('button', { name: 'Back' }).waitFor();
     assert.equal(
-      await like.evaluate((node) => document.activeElement.contains(node)),
+      await settled(() => like.evaluate((node) => document.activeElement.contains(node)), true),
       true,
       'the detail page has the focus at its start',
     );

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { warmUpFonts } from '@/platform/font_warm_up';
 import { lightTheme } from '@/themes/theme';
 
 import { useFocusWhileShown } from './screen_focus';
@@ -110,3 +111,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
 });
+
+// The dialogs' fonts are readied while the page waits, so that their first frame need not.
+warmUpFonts([styles.title, styles.content, styles.buttonLabel]);
