@@ -4,7 +4,8 @@
 // app's text, both timed alike in the page (web_probes.mjs), and the browser's first paint of any
 // kind of each (for the shell, its page before the indicator). Every figure is the median of
 // BENCH_RUNS (default 5) visits, interleaved so that a busy spell of the machine falls on all of
-// them alike. It builds the last commit; `--worktree` builds the checkout as it stands. A
+// them alike; the first frames, which a visit's place in the round moves more than the code, come
+// from visits of their own, three of each page per round in turns that give each page each place. It builds the last commit; `--worktree` builds the checkout as it stands. A
 // benchmark: it prints, it asserts nothing.
 import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
@@ -27,7 +28,8 @@ import {
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const slowCpu = 4;
 const heartTapsPerVisit = 3;
-const navText = 'A minimal navigation app';
+const navMarker = { text: 'A minimal navigation app' };
+const firstFramesPerRound = 3;
 const began = Date.now();
 const elapsed = () => `${((Date.now() - began) / 1000).toFixed(0)} s`;
 
@@ -80,10 +82,7 @@ const add = (figures, name, value) => (figures[name] ??= []).push(value);
 async function fullSpeedVisit(entry) {
   const visit = await openVisit(browser);
   await reachOfflineHome(visit, entry.url);
-  const start = await startFigures(visit.page);
-  add(entry.figures, 'firstFrame', start.firstFrame);
-  add(entry.figures, 'firstPaint', start.firstPaint);
-  add(entry.figures, 'longestTask', start.longestTask);
+  add(entry.figures, 'longestTask', (await startFigures(visit.page)).longestTask);
   add(entry.figures, 'heap', await heapAfterGc(visit));
   add(entry.figures, 'badgeTap', await badgeTapToFirstCard(visit, entry.category, entry.product));
   await visit.context.close();
@@ -110,13 +109,26 @@ async function slowCpuVisit(entry) {
   await visit.context.close();
 }
 
+/** First frames only, each page in turn, starting with the page `turn` names. */
+async function firstFrameVisits(turn) {
+  const pages = [
+    [catalogs.small.url, undefined, catalogs.small.figures],
+    [catalogs.large.url, undefined, catalogs.large.figures],
+    [navUrl, navMarker, navFigures],
+  ];
+  for (let place = 0; place < pages.length; place++) {
+    const [url, marker, figures] = pages[(turn + place) % pages.length];
+    const { firstFrame, firstPaint } = await firstPaintOf(browser, url, marker);
+    add(figures, 'firstFrame', firstFrame);
+    add(figures, 'firstPaint', firstPaint);
+  }
+}
+
 try {
   for (let round = 1; round <= runs; round++) {
+    for (let turn = 0; turn < firstFramesPerRound; turn++) await firstFrameVisits(turn);
     await fullSpeedVisit(catalogs.small);
     await fullSpeedVisit(catalogs.large);
-    const nav = await firstPaintOf(browser, navUrl, navText);
-    add(navFigures, 'firstFrame', nav.firstFrame);
-    add(navFigures, 'firstPaint', nav.firstPaint);
     await slowCpuVisit(catalogs.large);
     console.log(`round ${round} of ${runs} (${elapsed()})`);
   }
@@ -187,7 +199,7 @@ const rows = [
 
 console.log(
   `\nweb build in headless Chromium ${viewport.width}x${viewport.height}; medians of ${runs} runs` +
-    ` (heart: ${runs * heartTapsPerVisit} taps); 50k catalog: ${bigCatalogSize.toLocaleString('en-US')}` +
+    ` (first frames: ${runs * firstFramesPerRound} visits each; heart: ${runs * heartTapsPerVisit} taps); 50k catalog: ${bigCatalogSize.toLocaleString('en-US')}` +
     ` products, ${mb(catalogs.large.catalogBytes)}, one id above 2^53; took ${elapsed()}\n`,
 );
 const widths = [0, 1, 2].map((column) => Math.max(...rows.map((row) => row[column].length), 6));

@@ -87,12 +87,12 @@ export async function startFigures(page) {
 }
 
 /**
- * The first frame of a page that shows `text` once it has started, and the browser's first paint
- * of any kind, both taken as for the shell: in a page opened the same way, whose requests pass
- * through the same interception that keeps the shop away.
+ * The first frame of a page that draws `marker` once it has started (by default the shell's
+ * loading indicator), and the browser's first paint of any kind: every page is opened the same
+ * way, its requests through the same interception that keeps the shop away.
  */
-export async function firstPaintOf(browser, url, text) {
-  const visit = await openVisit(browser, 1, { text });
+export async function firstPaintOf(browser, url, marker = shellMarker) {
+  const visit = await openVisit(browser, 1, marker);
   await visit.page.goto(url);
   const firstFrame = await visit.page.evaluate(() => window.__firstFrame);
   const firstPaint = await visit.page.evaluate(async () => {
