@@ -123,7 +123,9 @@ const recordsTrip = await roundTrip(records);
 console.log(
   `worker round trip: text ${textTrip.toFixed(0)} ms, records ${recordsTrip.toFixed(0)} ms`,
 );
+// A file's text crosses to the worker once per run; every parse of it sends its records back.
 console.log(
-  `parse on the worker, end to end: ${(ours + textTrip / 2 + recordsTrip / 2).toFixed(0)} ms`,
+  `parse on the worker, end to end: ${(ours + recordsTrip / 2).toFixed(0)} ms` +
+    ` (the first of a file: ${(ours + textTrip / 2 + recordsTrip / 2).toFixed(0)} ms)`,
 );
 await worker.terminate();
