@@ -20,7 +20,8 @@ export const listWindow = {
 } as const;
 
 export const cellWindow = {
-  screensAround: 2,
+  // The phones' window: the screen in view and as many before as after it.
+  screensAround: (listWindow.windowSize - 1) / 2,
   screensLeftBeforeStep: 1,
   cardsPerStep: listWindow.maxToRenderPerBatch,
   stepPeriod: listWindow.updateCellsBatchingPeriod,
