@@ -15,9 +15,10 @@ const { devDependencies } = require('./package.json');
 //   state      src/state/**
 //   helper     src/helper/**: parsers, loaders, the worker's table of tasks, preferences
 //   model | themes   src/model/**, src/themes/**: records and looks, neither importing the other
-//   platform   src/platform/**: adapters of the phone and the browser
-//   data | config    src/data/** (the packaged catalog), src/settings.ts, src/shop_url.js,
-//                    src/dns_resolver_url.js (build-time settings, read by app.config.ts too)
+//   platform   src/platform/**: adapters of the phone and the browser, a folder per concern
+//   data | config | tuning   src/data/** (the packaged catalog), src/settings.ts, src/shop_url.js,
+//                    src/dns_resolver_url.js (build-time settings, read by app.config.ts too),
+//                    src/tuning/** (measured speed-ups, each removable on its own)
 // A folder's modules are imported by the @/ alias, so the rule sees them: relative imports stay in
 // their folder. App code never imports test-only code (jest/, tests, devDependencies) or Node's
 // own modules; tests may, and keep only part of the layer rule (see importBlocks).
@@ -34,6 +35,7 @@ const layerSources = {
   themes: '^@/themes/',
   platform: '^@/platform/',
   data: '^@/data/',
+  tuning: '^@/tuning/',
   config: '^@/(settings|shop_url|dns_resolver_url)$',
 };
 
@@ -46,7 +48,7 @@ const layerOrder = [
   ['helper'],
   ['model', 'themes'],
   ['platform'],
-  ['data', 'config'],
+  ['data', 'config', 'tuning'],
 ];
 
 const layersAbove = (layer) => {
@@ -72,6 +74,7 @@ const layerFiles = [
   { layer: 'themes', files: ['src/themes/**'] },
   { layer: 'platform', files: ['src/platform/**'] },
   { layer: 'data', files: ['src/data/**'] },
+  { layer: 'tuning', files: ['src/tuning/**'] },
   {
     layer: 'config',
     files: ['src/settings.ts', 'src/shop_url.js', 'src/dns_resolver_url.js'],

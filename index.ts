@@ -1,5 +1,5 @@
 import type * as Main from '@/main';
-import { startInSteps } from '@/platform/start_in_steps';
+import { startInSteps } from '@/tuning/start_in_steps';
 
 // The app's code is required here and not imported, so that it runs only once the libraries
 // under it are set up, in steps where the platform needs them.

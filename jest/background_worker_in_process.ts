@@ -1,12 +1,12 @@
 import { deserialize, serialize } from 'node:v8';
 
-import { settle } from '@/platform/background_task_runner';
+import { settle } from '@/platform/worker/background_task_runner';
 import type {
   HandOverText,
   StartBackgroundWorker,
   TaskRunner,
-} from '@/platform/background_worker_types';
-import { holdHandedText } from '@/platform/worker_memory';
+} from '@/platform/worker/background_worker_types';
+import { holdHandedText } from '@/platform/worker/worker_memory';
 
 import { newWorkerMemory, onWorker } from './worker_memory';
 

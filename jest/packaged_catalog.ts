@@ -2,9 +2,9 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { catalogManifest } from '@/data/catalog_manifest';
-import type { HandOverText } from '@/platform/background_worker_types';
-import type { PackagedFiles } from '@/platform/packaged_files_types';
-import { readOncePerRun } from '@/platform/read_once';
+import type { HandOverText } from '@/platform/worker/background_worker_types';
+import type { PackagedFiles } from '@/platform/worker/packaged_files_types';
+import { readOncePerRun } from '@/platform/worker/read_once';
 
 const catalogFolder = catalogManifest.folder;
 const onDisk = join(__dirname, '..', catalogFolder);
@@ -31,7 +31,9 @@ export function packagedCatalog(files: Readonly<Record<string, string>>): {
   const reads: string[] = [];
   // The worker of the modules that mock the package with this (a test's fresh modules have their
   // own): a module that imports the worker would tie every package to the first one loaded.
-  const { handOverText }: { handOverText: HandOverText } = require('@/platform/background_worker');
+  const {
+    handOverText,
+  }: { handOverText: HandOverText } = require('@/platform/worker/background_worker');
   const readText = readOncePerRun(async (path) => {
     const name = path.startsWith(catalogFolder) ? path.slice(catalogFolder.length) : undefined;
     if (name === undefined || !Object.hasOwn(files, name)) {

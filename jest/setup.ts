@@ -14,10 +14,12 @@ jest.mock(
 jest.mock('react-native-webview', () => ({ WebView: require('react-native').View }));
 
 // Parsers run in process in Jest, with argument and result copied as a worker copies them.
-jest.mock('@/platform/background_worker', () => require('@test/background_worker_in_process'));
+jest.mock('@/platform/worker/background_worker', () =>
+  require('@test/background_worker_in_process'),
+);
 
 // jsdom has no canvas to measure a text on; the phones' variant does nothing anyway.
-jest.mock('@/platform/font_warm_up', () => ({ warmUpFonts: () => {} }));
+jest.mock('@/tuning/font_warm_up', () => ({ warmUpFonts: () => {} }));
 
 // The web project renders through react-test-renderer too; it only warns outside React Native.
 (globalThis as { IS_REACT_NATIVE_TEST_ENVIRONMENT?: boolean }).IS_REACT_NATIVE_TEST_ENVIRONMENT =

@@ -1,5 +1,5 @@
-import type { PackagedText } from '@/platform/packaged_text';
-import { holdText, type WorkerGlobal, type WorkerMemory } from '@/platform/worker_memory';
+import type { PackagedText } from '@/platform/worker/packaged_text';
+import { holdText, type WorkerGlobal, type WorkerMemory } from '@/platform/worker/worker_memory';
 
 const worker = globalThis as WorkerGlobal;
 

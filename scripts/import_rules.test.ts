@@ -73,7 +73,7 @@ test.each([
   ['a widget a store', 'src/pages/product_list/widgets/probe.tsx', '@/state/store_registry'],
   ['state a helper', 'src/state/probe.ts', '@/helper/liked_ids'],
   ['a helper a model', 'src/helper/probe.ts', '@/model/shop_product'],
-  ['a helper the platform', 'src/helper/probe.ts', '@/platform/background_worker'],
+  ['a helper the platform', 'src/helper/probe.ts', '@/platform/worker/background_worker'],
   ['the platform the catalog data', 'src/platform/probe.ts', '@/data/catalog_file_assets'],
   ['the platform the settings', 'src/platform/probe.ts', '@/settings'],
   ['a module its sibling', 'src/platform/probe.ts', './read_once'],

@@ -16,7 +16,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 
-import { decideLink } from '@/platform/link_decision';
+import { decideLink } from '@/platform/shell/link_decision';
 
 // The native projects that `expo prebuild` writes from the config, in a scratch copy of the
 // project: the files a store build is made of. The template comes from the installed expo.

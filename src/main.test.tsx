@@ -1,12 +1,12 @@
 import { render, waitFor } from '@testing-library/react-native';
 import { StatusBar } from 'react-native';
 
-import type { ShopWebViewProps } from '@/platform/web_view';
+import type { ShopWebViewProps } from '@/platform/shell/web_view';
 
 import { AppRoot } from './main';
 
 const mockOrder: string[] = [];
-jest.mock('@/platform/web_view', () => ({
+jest.mock('@/platform/shell/web_view', () => ({
   ShopWebView: (_props: ShopWebViewProps) => {
     mockOrder.push('home screen');
     return null;

@@ -1,6 +1,6 @@
 // Imported by the worker bundle too: no React or React Native here.
-import { taskRunner } from '@/platform/background_task_runner';
-import { onHeldText } from '@/platform/worker_memory';
+import { taskRunner } from '@/platform/worker/background_task_runner';
+import { onHeldText } from '@/platform/worker/worker_memory';
 
 import { parseCategories } from './categories_parser';
 import { keepProducts, parseProducts, parseProductsAndFilterByCategoryId } from './product_parser';

@@ -1,4 +1,4 @@
-import type { TaskAnswer, TaskRequest } from '@/platform/background_worker_messages';
+import type { TaskAnswer, TaskRequest } from '@/platform/worker/background_worker_messages';
 
 // The worker's own side, in jsdom: its messages come in through `self.onmessage`, its answers go
 // out through `self.postMessage`, and its reads through a fake network.

@@ -18,7 +18,7 @@ import { parseProducts, parseProductsAndFilterByCategoryId } from './product_par
 // The loaders read a package of these texts; each run puts its texts here and loads on fresh
 // modules, because the package reader keeps a text per path for the rest of the run.
 let mockTexts: Record<string, string> = {};
-jest.mock('@/platform/packaged_files', () =>
+jest.mock('@/platform/worker/packaged_files', () =>
   require('@test/packaged_catalog').packagedCatalog(mockTexts),
 );
 const packaged = packagedCatalogTexts();

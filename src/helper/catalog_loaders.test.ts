@@ -2,7 +2,7 @@ import type * as Loaders from './catalog_loaders';
 import { fetchCategories, fetchCategoryProducts, fetchSectionProducts } from './catalog_loaders';
 
 // The package counts its reads, to show which loads go to it and which are served from memory.
-jest.mock('@/platform/packaged_files', () => {
+jest.mock('@/platform/worker/packaged_files', () => {
   const product = (id: number, categoryId: number, price = '"9.90"') =>
     `{"id": ${id}, "name": "P${id}", "category": "C", "category_id": ${categoryId}, ` +
     `"image": "", "price": ${price}, "description_html": "<p>x</p>"}`;
@@ -15,7 +15,7 @@ jest.mock('@/platform/packaged_files', () => {
     'products-bad-price.json': `[${product(1, 11)}, ${product(2, 12, '29.9')}]`,
   });
 });
-const packageReads: string[] = require('@/platform/packaged_files').reads;
+const packageReads: string[] = require('@/platform/worker/packaged_files').reads;
 
 let lines: string[];
 beforeEach(() => {
@@ -109,7 +109,7 @@ test('a bad product fails only the loads of its own file', async () => {
 
 function loadersWith(files: Record<string, string>): typeof Loaders {
   jest.resetModules();
-  jest.doMock('@/platform/packaged_files', () =>
+  jest.doMock('@/platform/worker/packaged_files', () =>
     require('@test/packaged_catalog').packagedCatalog(files),
   );
   return require('./catalog_loaders');
@@ -139,7 +139,7 @@ describe('the whole catalog, built ahead once the sections have loaded', () => {
     const loaders = loadersWith(
       productsAll === undefined ? sections : { ...sections, 'products-all.json': productsAll },
     );
-    const reads: string[] = require('@/platform/packaged_files').reads;
+    const reads: string[] = require('@/platform/worker/packaged_files').reads;
     const run = jest.spyOn(require('./catalog_worker').catalogWorker, 'run');
     return { loaders, reads, tasks: () => run.mock.calls.map(([task]) => task) };
   }

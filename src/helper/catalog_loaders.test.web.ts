@@ -5,7 +5,7 @@ import { fetchCategories } from './catalog_loaders';
 jest.mock('./catalog_worker', () => ({
   catalogWorker: { readAhead: jest.fn(), run: jest.fn() },
 }));
-jest.mock('@/platform/packaged_files', () => ({
+jest.mock('@/platform/worker/packaged_files', () => ({
   packagedFiles: { readText: async (path: string) => ({ packagedFile: `/static/${path}` }) },
 }));
 

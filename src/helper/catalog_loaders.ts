@@ -2,8 +2,8 @@ import { catalogManifest } from '@/data/catalog_manifest';
 import type { Int64 } from '@/model/int64';
 import type { ShopCategory } from '@/model/shop_category';
 import type { JsonFileAndCategoryId, ShopProduct } from '@/model/shop_product';
-import { packagedFiles } from '@/platform/packaged_files';
-import type { PackagedText } from '@/platform/packaged_text';
+import { packagedFiles } from '@/platform/worker/packaged_files';
+import type { PackagedText } from '@/platform/worker/packaged_text';
 
 import { catalogWorker } from './catalog_worker';
 

@@ -1,14 +1,14 @@
 import { createWorkletRuntime, runOnRuntimeAsync } from 'react-native-worklets';
 
 import { ShopProduct } from '@/model/shop_product';
-import { handOverText } from '@/platform/background_worker';
+import { handOverText } from '@/platform/worker/background_worker';
 
 import { fetchCategories, fetchCategoryProducts, fetchSectionProducts } from './catalog_loaders';
 import { catalogWorker } from './catalog_worker';
 
 // The other tests run parsers in process; this one drives the worklet variant through the
 // library's own Jest stand-in for worker runtimes.
-jest.unmock('@/platform/background_worker');
+jest.unmock('@/platform/worker/background_worker');
 jest.mock('react-native-worklets', () => {
   const stand = jest.requireActual('react-native-worklets/lib/module/mock');
   return {
@@ -19,7 +19,7 @@ jest.mock('react-native-worklets', () => {
 });
 
 // The phone's reader over these files: it hands each text to the runtime as it reads it.
-jest.mock('@/platform/packaged_files', () => {
+jest.mock('@/platform/worker/packaged_files', () => {
   const product = (id: number, categoryId: number) =>
     `{"id": ${id}, "name": "P${id}", "category_id": ${categoryId}, "price": "9.90"}`;
   const texts = {
@@ -29,7 +29,7 @@ jest.mock('@/platform/packaged_files', () => {
   };
   return { ...require('@test/packaged_catalog').packagedCatalog(texts), texts };
 });
-const texts: Record<string, string> = require('@/platform/packaged_files').texts;
+const texts: Record<string, string> = require('@/platform/worker/packaged_files').texts;
 
 beforeEach(() => {
   jest.mocked(runOnRuntimeAsync).mockClear();

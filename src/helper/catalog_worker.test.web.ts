@@ -1,9 +1,9 @@
-import type { TaskAnswer, TaskRequest } from '@/platform/background_worker_messages';
+import type { TaskAnswer, TaskRequest } from '@/platform/worker/background_worker_messages';
 
 import type { catalogWorker as CatalogWorker } from './catalog_worker';
 
 // The other tests run parsers in process; this one tests the Web Worker variant itself.
-jest.unmock('@/platform/background_worker');
+jest.unmock('@/platform/worker/background_worker');
 
 // A stand-in for the browser's Worker: it keeps what was posted and answers when told to.
 class FakeWorker {

@@ -1,5 +1,5 @@
-import { startBackgroundWorker } from '@/platform/background_worker';
-import type { BackgroundWorker } from '@/platform/background_worker_types';
+import { startBackgroundWorker } from '@/platform/worker/background_worker';
+import type { BackgroundWorker } from '@/platform/worker/background_worker_types';
 
 import { runBackgroundTask, type BackgroundTasks } from './background_tasks';
 

@@ -6,11 +6,11 @@ import vm from 'node:vm';
 
 import { catalogManifest } from '@/data/catalog_manifest';
 
-import { settle } from '@/platform/background_task_runner';
-import { handOverText } from '@/platform/background_worker';
-import type { TaskArgument } from '@/platform/background_worker_types';
-import type { PackagedText } from '@/platform/packaged_text';
-import { holdHandedText } from '@/platform/worker_memory';
+import { settle } from '@/platform/worker/background_task_runner';
+import { handOverText } from '@/platform/worker/background_worker';
+import type { TaskArgument } from '@/platform/worker/background_worker_types';
+import type { PackagedText } from '@/platform/worker/packaged_text';
+import { holdHandedText } from '@/platform/worker/worker_memory';
 
 import { runBackgroundTask, type BackgroundTask, type BackgroundTasks } from './background_tasks';
 import { catalogWorker } from './catalog_worker';
@@ -20,7 +20,7 @@ import { catalogWorker } from './catalog_worker';
 // phone, rebuilds each worklet from the code the worklets Babel plugin emitted, in a fresh JS
 // context that holds nothing but the worklet's copied closure. (Under --coverage the counters
 // that Jest adds to the worklet code live in module scope, so this test then fails.)
-jest.unmock('@/platform/background_worker');
+jest.unmock('@/platform/worker/background_worker');
 jest.mock('react-native-worklets', () => ({
   createWorkletRuntime: () => new MockIsolatedRuntime(),
   runOnRuntimeAsync: (runtime: MockIsolatedRuntime, worklet: unknown, ...args: unknown[]) =>

@@ -1,5 +1,5 @@
 import { isInt64, type Int64 } from '@/model/int64';
-import { preferencesOpener, type Preferences } from '@/platform/preferences';
+import { preferencesOpener, type Preferences } from '@/platform/storage/preferences';
 
 /** The preferences entry of the liked product ids. */
 export const likedProductsKey = 'likedProducts';

@@ -1,5 +1,5 @@
 import { ShopProduct } from '@/model/shop_product';
-import type { PackagedText } from '@/platform/packaged_text';
+import type { PackagedText } from '@/platform/worker/packaged_text';
 import { workerHolding } from '@test/worker_memory';
 
 import { keepProducts, parseProductsAndFilterByCategoryId } from './product_parser';

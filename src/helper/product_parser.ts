@@ -1,6 +1,6 @@
 import { type JsonFileAndCategoryId, ShopProduct } from '@/model/shop_product';
-import type { PackagedText } from '@/platform/packaged_text';
-import { heldText, workerMemory } from '@/platform/worker_memory';
+import type { PackagedText } from '@/platform/worker/packaged_text';
+import { heldText, workerMemory } from '@/platform/worker/worker_memory';
 
 import { readRecords } from './json_records';
 

@@ -1,4 +1,4 @@
-import type { PackagedText } from '@/platform/packaged_text';
+import type { PackagedText } from '@/platform/worker/packaged_text';
 
 import type { JsonObject } from './json_value';
 

@@ -2,12 +2,12 @@ import type { NavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { format } from 'node:util';
 
-import type { ShopWebViewProps } from '@/platform/web_view';
+import type { ShopWebViewProps } from '@/platform/shell/web_view';
 import { renderApp } from '@test/render_app';
 
 import type { RootStackParamList } from './routes';
 
-jest.mock('@/platform/web_view', () => ({
+jest.mock('@/platform/shell/web_view', () => ({
   ShopWebView: (_props: ShopWebViewProps) => {
     const { Text } = require('react-native');
     return <Text>Shop</Text>;

@@ -1,4 +1,4 @@
-import type { WebViewController } from '@/platform/web_view';
+import type { WebViewController } from '@/platform/shell/web_view';
 
 /**
  * The web shell's answer to the system back action: a step back in the web history, or the quit

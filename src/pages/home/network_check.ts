@@ -1,5 +1,5 @@
-import { SocketError, type InternetAddress } from '@/platform/host_lookup';
-import type { WebResourceError } from '@/platform/web_view';
+import { SocketError, type InternetAddress } from '@/platform/shell/host_lookup';
+import type { WebResourceError } from '@/platform/shell/web_view';
 
 export interface NetworkCheckDeps {
   hostName: string;

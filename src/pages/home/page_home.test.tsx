@@ -1,7 +1,11 @@
 import { act, fireEvent, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 
-import type { ShopWebViewProps, WebResourceError, WebViewController } from '@/platform/web_view';
-import { HostLookupError, lookupHost } from '@/platform/host_lookup';
+import type {
+  ShopWebViewProps,
+  WebResourceError,
+  WebViewController,
+} from '@/platform/shell/web_view';
+import { HostLookupError, lookupHost } from '@/platform/shell/host_lookup';
 import { shopHomePageUrl, shopHostName } from '@/settings';
 import { makeStores, renderApp } from '@test/render_app';
 
@@ -9,7 +13,7 @@ import { onWillPop } from './back_step';
 import { checkNetworkAfterLoadError } from './network_check';
 
 const mockWebView: { props?: ShopWebViewProps } = {};
-jest.mock('@/platform/web_view', () => ({
+jest.mock('@/platform/shell/web_view', () => ({
   ShopWebView: (props: ShopWebViewProps) => {
     mockWebView.props = props;
     return null;
@@ -17,8 +21,8 @@ jest.mock('@/platform/web_view', () => ({
 }));
 
 const mockBack = { listeners: [] as (() => boolean)[] };
-jest.mock('@/platform/back_action', () => ({
-  ...jest.requireActual('@/platform/back_action'),
+jest.mock('@/platform/shell/back_action', () => ({
+  ...jest.requireActual('@/platform/shell/back_action'),
   addSystemBackListener: (listener: () => boolean) => {
     mockBack.listeners.push(listener);
     return { remove: () => mockBack.listeners.splice(mockBack.listeners.indexOf(listener), 1) };
@@ -29,7 +33,7 @@ const mockAppLinks = {
   initial: null as string | null,
   listeners: new Set<(url: string) => void>(),
 };
-jest.mock('@/platform/app_links', () => ({
+jest.mock('@/platform/shell/app_links', () => ({
   initialAppLink: () => mockAppLinks.initial,
   addAppLinkListener: (listener: (url: string) => void) => {
     mockAppLinks.listeners.add(listener);
@@ -38,7 +42,7 @@ jest.mock('@/platform/app_links', () => ({
 }));
 
 const mockCloseApp = jest.fn(() => true);
-jest.mock('@/platform/close_app', () => ({ closeApp: () => mockCloseApp() }));
+jest.mock('@/platform/shell/close_app', () => ({ closeApp: () => mockCloseApp() }));
 
 // Stands in for the offline catalog; its button is the system back action there.
 jest.mock('@/pages/home_offline/main_offline', () => ({

@@ -5,9 +5,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootScreenProps } from '@/pages/routes';
 import { LoadingIndicator } from '@/pages/widgets/loading_indicator';
-import { addSystemBackListener } from '@/platform/back_action';
-import { lookupHost } from '@/platform/host_lookup';
-import { ShopWebView, type WebResourceError, type WebViewController } from '@/platform/web_view';
+import { addSystemBackListener } from '@/platform/shell/back_action';
+import { lookupHost } from '@/platform/shell/host_lookup';
+import {
+  ShopWebView,
+  type WebResourceError,
+  type WebViewController,
+} from '@/platform/shell/web_view';
 import { shopHomePageUrl, shopHostName } from '@/settings';
 
 import { onWillPop } from './back_step';

@@ -1,6 +1,6 @@
 import type { RootScreenProps } from '@/pages/routes';
 import { AlertDialog } from '@/pages/widgets/alert_dialog';
-import { closeApp } from '@/platform/close_app';
+import { closeApp } from '@/platform/shell/close_app';
 
 /** Asks before the app closes; a tap outside does nothing. */
 export function QuitDialog({ navigation }: RootScreenProps<'QuitDialog'>) {

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 
-import { addAppLinkListener, initialAppLink } from '@/platform/app_links';
-import { linkScheme } from '@/platform/link_decision';
-import type { WebViewController } from '@/platform/web_view';
+import { addAppLinkListener, initialAppLink } from '@/platform/shell/app_links';
+import { linkScheme } from '@/platform/shell/link_decision';
+import type { WebViewController } from '@/platform/shell/web_view';
 
 /**
  * The address to show for a link that opened the app, or null when the link is not the shop's:

@@ -5,7 +5,7 @@ import { consoleLines } from '@test/test_utils';
 
 // The real loaders and parsers on the in-process worker, over packaged files that are each broken
 // in another way; three of them start with good records that a partial list would show.
-jest.mock('@/platform/packaged_files', () => {
+jest.mock('@/platform/worker/packaged_files', () => {
   const product = (id: number, categoryId: number, price = '"9.90"') =>
     `{"id": ${id}, "name": "Product ${id}", "category": "C", "category_id": ${categoryId}, ` +
     `"image": "", "price": ${price}}`;

@@ -18,7 +18,7 @@ jest.mock('@/data/catalog_manifest', () => {
     },
   };
 });
-jest.mock('@/platform/packaged_files', () => {
+jest.mock('@/platform/worker/packaged_files', () => {
   const products = (id: number, name: string) =>
     `[{"id": ${id}, "name": "${name}", "category": "Themes", "category_id": 11, ` +
     `"image": "", "price": "9.90"}]`;

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { warmUpFonts } from '@/platform/font_warm_up';
+import { warmUpFonts } from '@/tuning/font_warm_up';
 import { lightTheme } from '@/themes/theme';
 
 import { useFocusWhileShown } from './screen_focus';

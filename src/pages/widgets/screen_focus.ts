@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, type RefObject } from 'react';
 import type { View } from 'react-native';
 
-import { escapeKey, focusControl } from '@/platform/focus';
+import { escapeKey, focusControl } from '@/platform/screen/focus';
 
 /**
  * Moves the focus to `target` when the component is shown, and gives it back to where it was

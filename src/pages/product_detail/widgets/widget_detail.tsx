@@ -5,7 +5,7 @@ import Animated from 'react-native-reanimated';
 import type { ShopProduct } from '@/model/shop_product';
 import { clipText, maxNameLength } from '@/pages/widgets/clip_text';
 import { TitleText } from '@/pages/widgets/title_text';
-import { sheetScrollProps } from '@/platform/sheet_scrolling';
+import { sheetScrollProps } from '@/platform/screen/sheet_scrolling';
 import { AppColors, AppTheme } from '@/themes/theme';
 
 import { useSheetGesture } from './sheet_gesture';

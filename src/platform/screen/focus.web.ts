@@ -1,6 +1,6 @@
 import type { View } from 'react-native';
 
-import { afterNextFrame } from './after_next_frame.web';
+import { afterNextFrame } from '@/tuning/after_next_frame.web';
 import type { EscapeKey, FocusControl } from './focus_types';
 
 export type { FocusMark } from './focus_types';

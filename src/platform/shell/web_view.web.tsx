@@ -7,7 +7,7 @@ import {
   type CSSProperties,
 } from 'react';
 
-import { afterNextFrame } from './after_next_frame.web';
+import { afterNextFrame } from '@/tuning/after_next_frame.web';
 import { canStepBack, frameMadeEntries, pushBackGuard, stepBack } from './back_action_guard.web';
 import type { ShopWebViewProps, WebViewController } from './web_view_types';
 
