@@ -2,9 +2,9 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { catalogManifest } from '@/data/catalog_manifest';
-import type { HandOverText } from '@/platform/worker/background_worker_types';
 import type { PackagedFiles } from '@/platform/worker/packaged_files_types';
 import { readOncePerRun } from '@/platform/worker/read_once';
+import type { HandOverText } from '@/platform/worker/worker_runtime';
 
 const catalogFolder = catalogManifest.folder;
 const onDisk = join(__dirname, '..', catalogFolder);
@@ -19,22 +19,22 @@ export function packagedCatalogTexts(): Record<string, string> {
 }
 
 /**
- * A stand-in for `@/platform/packaged_files` whose package holds `files` (texts by file name in
- * the catalog folder), behind the app's own memory of reads: as on a phone, a read hands the text
- * to the worker and gives the file as the worker named it. `reads` lists the names that went to
- * the package.
+ * A stand-in for `@/platform/worker/packaged_files` whose package holds `files` (texts by file
+ * name in the catalog folder), behind the app's own memory of reads: as on a phone, a read hands
+ * the text to the worker runtime and gives the file as the runtime named it. `reads` lists the
+ * names that went to the package.
  */
 export function packagedCatalog(files: Readonly<Record<string, string>>): {
   packagedFiles: PackagedFiles;
   reads: string[];
 } {
   const reads: string[] = [];
-  // The worker of the modules that mock the package with this (a test's fresh modules have their
-  // own): a module that imports the worker would tie every package to the first one loaded.
+  // The runtime of the modules that mock the package with this (a test's fresh modules have their
+  // own): a module that imports the runtime would tie every package to the first one loaded.
   const {
     handOverText,
-  }: { handOverText: HandOverText } = require('@/platform/worker/background_worker');
-  const readText = readOncePerRun(async (path) => {
+  }: { handOverText: HandOverText } = require('@/platform/worker/worker_runtime');
+  const handToWorker = readOncePerRun(async (path) => {
     const name = path.startsWith(catalogFolder) ? path.slice(catalogFolder.length) : undefined;
     if (name === undefined || !Object.hasOwn(files, name)) {
       throw new Error(`No packaged file at ${path}`);
@@ -42,5 +42,5 @@ export function packagedCatalog(files: Readonly<Record<string, string>>): {
     reads.push(name);
     return handOverText(path, files[name] as string);
   });
-  return { packagedFiles: { readText }, reads };
+  return { packagedFiles: { handToWorker }, reads };
 }

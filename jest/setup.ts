@@ -13,10 +13,8 @@ jest.mock(
 // react-native-webview ships no Jest mock, and its native module is missing here: a plain view.
 jest.mock('react-native-webview', () => ({ WebView: require('react-native').View }));
 
-// Parsers run in process in Jest, with argument and result copied as a worker copies them.
-jest.mock('@/platform/worker/background_worker', () =>
-  require('@test/background_worker_in_process'),
-);
+// Parsers run in process in Jest, with argument and result copied as a worker runtime copies them.
+jest.mock('@/platform/worker/worker_runtime', () => require('@test/worker_runtime_in_process'));
 
 // jsdom has no canvas to measure a text on; the phones' variant does nothing anyway.
 jest.mock('@/tuning/font_warm_up', () => ({ warmUpFonts: () => {} }));

@@ -1,5 +1,10 @@
-import type { PackagedText } from '@/platform/worker/packaged_text';
-import { holdText, type WorkerGlobal, type WorkerMemory } from '@/platform/worker/worker_memory';
+import type { HeldFile } from '@/platform/worker/background_worker_types';
+import {
+  heldFile,
+  holdText,
+  type WorkerGlobal,
+  type WorkerMemory,
+} from '@/platform/worker/worker_memory';
 
 const worker = globalThis as WorkerGlobal;
 
@@ -26,12 +31,12 @@ export function onWorker<T>(memory: WorkerMemory, run: () => T): T {
  */
 export function workerHolding<Name extends string>(
   texts: Readonly<Record<Name, string>>,
-): Record<Name, PackagedText> {
+): Record<Name, HeldFile> {
   worker.backgroundWorkerMemory = newWorkerMemory();
-  const files = {} as Record<Name, PackagedText>;
+  const files = {} as Record<Name, HeldFile>;
   for (const [name, text] of Object.entries<string>(texts)) {
     holdText(name, text);
-    files[name as Name] = { packagedFile: name };
+    files[name as Name] = heldFile(name);
   }
   return files;
 }

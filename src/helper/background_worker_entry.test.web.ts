@@ -26,14 +26,12 @@ globalThis.fetch = (async (url: string) => {
 require('./background_worker_entry');
 
 let lastId = 0;
-function send(task: TaskRequest['task'], argument: unknown) {
+function send(task: TaskRequest['task'], file: string, argument?: unknown) {
   const id = ++lastId;
   const answered = new Promise<TaskAnswer['outcome']>((resolve) => waiting.set(id, resolve));
-  self.onmessage!({ data: { id, task, argument } } as MessageEvent<TaskRequest>);
+  self.onmessage!({ data: { id, task, file, argument } } as MessageEvent<TaskRequest>);
   return answered;
 }
-
-const file = (name: string) => ({ packagedFile: site + name });
 
 beforeEach(() => {
   network = async () => {};
@@ -47,7 +45,7 @@ test('a file is fetched once per run; a parse reads its text there, and a failed
     ok: true,
     value: undefined,
   });
-  await expect(send('parseCategories', file('categories.catalog'))).resolves.toEqual({
+  await expect(send('parseCategories', site + 'categories.catalog')).resolves.toEqual({
     ok: true,
     value: [
       { id: 100n, name: 'All' },
@@ -68,10 +66,7 @@ test('a file is fetched once per run; a parse reads its text there, and a failed
 });
 
 test('a file not read yet (a worker started after a crash) is fetched for the parse', async () => {
-  const outcome = send('parseProductsAndFilterByCategoryId', {
-    categoryId: 3n,
-    jsonFile: file('products.catalog'),
-  });
+  const outcome = send('parseProductsAndFilterByCategoryId', site + 'products.catalog', 3n);
   await expect(outcome).resolves.toEqual({
     ok: true,
     value: [{ id: 1n, categoryId: 3n, description: '' }],
@@ -88,7 +83,7 @@ test('tasks are answered in call order while a read waits for the network', asyn
   served['slow.catalog'] = '[]';
   served['float.catalog'] = '[{"id": 5.0}]';
   const slow = send('readPackagedFile', site + 'slow.catalog');
-  const parse = send('parseProducts', file('float.catalog'));
+  const parse = send('parseProducts', site + 'float.catalog');
   await Promise.resolve();
   expect(answers).toEqual([]);
   release();

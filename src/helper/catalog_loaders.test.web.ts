@@ -1,34 +1,59 @@
-import { catalogWorker } from './catalog_worker';
+import type { TaskAnswer, TaskRequest } from '@/platform/worker/background_worker_messages';
+
 import { fetchCategories } from './catalog_loaders';
 
 // In the browser the worker reads each file itself, ahead of the parse that takes it.
-jest.mock('./catalog_worker', () => ({
-  catalogWorker: { readAhead: jest.fn(), run: jest.fn() },
-}));
 jest.mock('@/platform/worker/packaged_files', () => ({
-  packagedFiles: { readText: async (path: string) => ({ packagedFile: `/static/${path}` }) },
+  packagedFiles: { handToWorker: async (path: string) => `/static/${path}` },
 }));
 
-const file = { packagedFile: '/static/assets/data/json/categories.json' };
+const address = '/static/assets/data/json/categories.json';
 let lines: string[];
+let events: string[];
+let readFails: boolean;
+
+// A stand-in for the browser's Worker that answers at once: reads as `readFails` says, tasks with
+// one category.
+class AnsweringWorker {
+  onmessage: ((event: { data: TaskAnswer }) => void) | null = null;
+  onerror = null;
+
+  postMessage({ id, task, file }: TaskRequest) {
+    events.push(`${task} ${file}`);
+    const outcome: TaskAnswer['outcome'] =
+      task !== 'readPackagedFile'
+        ? { ok: true, value: [{ id: 100n, name: 'All' }] }
+        : readFails
+          ? { ok: false, name: 'Error', message: 'HTTP 404' }
+          : { ok: true, value: undefined };
+    setTimeout(() => this.onmessage!({ data: { id, outcome } }), 0);
+  }
+}
+
 beforeEach(() => {
-  jest.clearAllMocks();
+  (globalThis as { Worker?: unknown }).Worker = AnsweringWorker;
   lines = [];
-  jest.spyOn(console, 'log').mockImplementation((line: string) => lines.push(line));
+  events = [];
+  readFails = false;
+  jest.spyOn(console, 'log').mockImplementation((line: string) => {
+    lines.push(line);
+    events.push(line);
+  });
 });
 
 test('the worker reads the file before the parse, which takes its address', async () => {
-  jest.mocked(catalogWorker.readAhead).mockResolvedValue();
-  jest.mocked(catalogWorker.run).mockResolvedValue([{ id: 100n, name: 'All' }]);
   await expect(fetchCategories()).resolves.toEqual([{ id: 100n, name: 'All' }]);
-  expect(catalogWorker.readAhead).toHaveBeenCalledWith(file);
-  expect(catalogWorker.run).toHaveBeenCalledWith('parseCategories', file);
-  expect(lines).toEqual(['Going to fetch json', 'going to call compute']);
+  expect(events).toEqual([
+    'Going to fetch json',
+    `readPackagedFile ${address}`,
+    'going to call compute',
+    `parseCategories ${address}`,
+  ]);
 });
 
 test('a file the worker cannot read fails the load before any parse', async () => {
-  jest.mocked(catalogWorker.readAhead).mockRejectedValue(new Error('HTTP 404'));
+  readFails = true;
   await expect(fetchCategories()).rejects.toThrow('HTTP 404');
-  expect(catalogWorker.run).not.toHaveBeenCalled();
+  expect(events).toEqual(['Going to fetch json', `readPackagedFile ${address}`]);
   expect(lines).toEqual(['Going to fetch json']);
 });

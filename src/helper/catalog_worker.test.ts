@@ -1,14 +1,14 @@
 import { createWorkletRuntime, runOnRuntimeAsync } from 'react-native-worklets';
 
+import { catalogManifest } from '@/data/catalog_manifest';
 import { ShopProduct } from '@/model/shop_product';
-import { handOverText } from '@/platform/worker/background_worker';
 
 import { fetchCategories, fetchCategoryProducts, fetchSectionProducts } from './catalog_loaders';
 import { catalogWorker } from './catalog_worker';
 
 // The other tests run parsers in process; this one drives the worklet variant through the
 // library's own Jest stand-in for worker runtimes.
-jest.unmock('@/platform/worker/background_worker');
+jest.unmock('@/platform/worker/worker_runtime');
 jest.mock('react-native-worklets', () => {
   const stand = jest.requireActual('react-native-worklets/lib/module/mock');
   return {
@@ -26,6 +26,11 @@ jest.mock('@/platform/worker/packaged_files', () => {
     'categories.json': '[{"id": 100, "name": "All"}, {"id": 9007199254740993, "name": "Big"}]',
     'products-all.json': `[${product(1, 11)}, ${product(2, 12)}, ${product(3, 11)}]`,
     'products-last-added.json': `[${product(3, 11)}]`,
+    'valid.json': '[{"id": 9007199254740993, "name": "A"}]',
+    'float.json': '[{"id": 5.0}]',
+    'named.json': '[{"id": 7, "name": "B"}]',
+    'broken.json': '[{"id": 5',
+    'grid.json': '[{"id": 1, "category_id": 3}, {"id": 2, "category_id": 4}]',
   };
   return { ...require('@test/packaged_catalog').packagedCatalog(texts), texts };
 });
@@ -67,26 +72,20 @@ const crossings = () =>
     .mock.calls.flatMap(([, , ...args]) => textsIn(args))
     .filter((text) => Object.values(texts).includes(text));
 
+const packaged = (name: string) => catalogManifest.folder + name;
+
 test('tasks share one runtime, run in call order, and a failed task leaves it usable', async () => {
-  const [valid, float, categories, broken] = await Promise.all(
-    [
-      '[{"id": 9007199254740993, "name": "A"}]',
-      '[{"id": 5.0}]',
-      '[{"id": 7, "name": "B"}]',
-      '[{"id": 5',
-    ].map((text, index) => loaded(handOverText(`file-${index}.json`, text))),
-  );
   const first = await settleAll([
-    catalogWorker.run('parseProducts', valid!),
-    catalogWorker.run('parseProducts', float!),
-    catalogWorker.run('parseCategories', categories!),
-    catalogWorker.run('parseProducts', broken!),
+    catalogWorker.run('parseProducts', { file: packaged('valid.json') }),
+    catalogWorker.run('parseProducts', { file: packaged('float.json') }),
+    catalogWorker.run('parseCategories', { file: packaged('named.json') }),
+    catalogWorker.run('parseProducts', { file: packaged('broken.json') }),
   ]);
-  const grid = await loaded(
-    handOverText('grid.json', '[{"id": 1, "category_id": 3}, {"id": 2, "category_id": 4}]'),
-  );
   const later = await settleAll([
-    catalogWorker.run('parseProductsAndFilterByCategoryId', { categoryId: 3n, jsonFile: grid }),
+    catalogWorker.run('parseProductsAndFilterByCategoryId', {
+      file: packaged('grid.json'),
+      argument: 3n,
+    }),
   ]);
 
   expect([...first, ...later]).toEqual([

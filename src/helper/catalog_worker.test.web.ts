@@ -2,8 +2,10 @@ import type { TaskAnswer, TaskRequest } from '@/platform/worker/background_worke
 
 import type { catalogWorker as CatalogWorker } from './catalog_worker';
 
-// The other tests run parsers in process; this one tests the Web Worker variant itself.
-jest.unmock('@/platform/worker/background_worker');
+// The Web Worker variant itself, over a package whose files are addresses.
+jest.mock('@/platform/worker/packaged_files', () => ({
+  packagedFiles: { handToWorker: async (path: string) => `http://app.test/assets/${path}.catalog` },
+}));
 
 // A stand-in for the browser's Worker: it keeps what was posted and answers when told to.
 class FakeWorker {
@@ -41,58 +43,75 @@ beforeEach(() => {
   });
 });
 
-const file = (name: string) => ({ packagedFile: `http://app.test/assets/${name}.catalog` });
+const address = (name: string) => `http://app.test/assets/${name}.catalog`;
+// Lets the package answer and the posts that follow it go out.
+const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+const sent = (worker: FakeWorker) =>
+  worker.posted.map(({ task, file, argument }) => [task, file, argument]);
 
 test('one worker takes every task in call order and answers each caller alone', async () => {
-  const read = catalogWorker.readAhead(file('all'));
-  const products = catalogWorker.run('parseProducts', file('all'));
-  const categories = catalogWorker.run('parseCategories', file('categories'));
+  const products = catalogWorker.run('parseProducts', { file: 'all' });
+  const categories = catalogWorker.run('parseCategories', { file: 'categories' });
   const filtered = catalogWorker.run('parseProductsAndFilterByCategoryId', {
-    categoryId: 3n,
-    jsonFile: file('all'),
+    file: 'all',
+    argument: 3n,
   });
+  await settled();
   const [worker] = FakeWorker.created;
   expect(FakeWorker.created).toHaveLength(1);
   expect(worker!.url.pathname).toMatch(/background_worker_entry$/);
-  expect(worker!.posted.map(({ task, argument }) => [task, argument])).toEqual([
-    ['readPackagedFile', 'http://app.test/assets/all.catalog'],
-    ['parseProducts', file('all')],
-    ['parseCategories', file('categories')],
-    ['parseProductsAndFilterByCategoryId', { categoryId: 3n, jsonFile: file('all') }],
+  // The worker reads each task's file first, by its address.
+  expect(sent(worker!)).toEqual([
+    ['readPackagedFile', address('all'), undefined],
+    ['readPackagedFile', address('categories'), undefined],
+    ['readPackagedFile', address('all'), undefined],
   ]);
-  expect(new Set(worker!.posted.map(({ id }) => id)).size).toBe(4);
+  worker!.answer(2, { ok: true, value: undefined });
+  worker!.answer(1, { ok: false, name: 'Error', message: 'No packaged file (HTTP 404)' });
+  worker!.answer(0, { ok: true, value: undefined });
+  await expect(categories).rejects.toThrow(new Error('No packaged file (HTTP 404)'));
+  await settled();
+  // A file that cannot be read fails its caller before the task is posted.
+  expect(sent(worker!).slice(3)).toEqual([
+    ['parseProductsAndFilterByCategoryId', address('all'), 3n],
+    ['parseProducts', address('all'), undefined],
+  ]);
+  expect(new Set(worker!.posted.map(({ id }) => id)).size).toBe(5);
 
   // Answers are matched by id, whatever order they come in.
+  worker!.answer(4, { ok: false, name: 'SyntaxError', message: 'Unexpected end' });
   worker!.answer(3, { ok: true, value: [{ id: 9n }] });
-  worker!.answer(2, { ok: false, name: 'SyntaxError', message: 'Unexpected end' });
-  worker!.answer(1, { ok: true, value: [{ id: 7n }] });
-  worker!.answer(0, { ok: false, name: 'Error', message: 'No packaged file (HTTP 404)' });
-  await expect(read).rejects.toThrow(new Error('No packaged file (HTTP 404)'));
-  await expect(products).resolves.toEqual([{ id: 7n }]);
-  await expect(categories).rejects.toThrow(new SyntaxError('Unexpected end'));
+  await expect(products).rejects.toThrow(new SyntaxError('Unexpected end'));
   await expect(filtered).resolves.toEqual([{ id: 9n }]);
 
   // The failed task left the worker as it was: the next task goes to it.
-  const next = catalogWorker.run('parseProducts', file('all'));
+  const next = catalogWorker.run('parseProducts', { file: 'all' });
+  await settled();
   expect(FakeWorker.created).toHaveLength(1);
   expect(worker!.terminated).toBe(false);
-  worker!.answer(4, { ok: true, value: [] });
+  worker!.answer(5, { ok: true, value: undefined });
+  await settled();
+  worker!.answer(6, { ok: true, value: [] });
   await expect(next).resolves.toEqual([]);
 });
 
 test('a worker that crashes fails the tasks on it, and the next task starts a new one', async () => {
-  const first = catalogWorker.run('parseProducts', file('all'));
-  const second = catalogWorker.run('parseCategories', file('categories'));
+  const first = catalogWorker.run('parseProducts', { file: 'all' });
+  const second = catalogWorker.run('parseCategories', { file: 'categories' });
+  await settled();
   const [crashed] = FakeWorker.created;
   crashed!.onerror!({ message: 'script error' });
   await expect(first).rejects.toThrow('The background worker failed: script error');
   await expect(second).rejects.toThrow('The background worker failed: script error');
   expect(crashed!.terminated).toBe(true);
 
-  const after = catalogWorker.run('parseProducts', file('all'));
+  const after = catalogWorker.run('parseProducts', { file: 'all' });
+  await settled();
   const [, fresh] = FakeWorker.created;
-  expect(fresh!.posted.map(({ task }) => task)).toEqual(['parseProducts']);
-  fresh!.answer(0, { ok: true, value: [{ id: 1n }] });
+  fresh!.answer(0, { ok: true, value: undefined });
+  await settled();
+  expect(fresh!.posted.map(({ task }) => task)).toEqual(['readPackagedFile', 'parseProducts']);
+  fresh!.answer(1, { ok: true, value: [{ id: 1n }] });
   await expect(after).resolves.toEqual([{ id: 1n }]);
   expect(crashed!.posted).toHaveLength(2);
 });

@@ -7,12 +7,10 @@ import vm from 'node:vm';
 import { catalogManifest } from '@/data/catalog_manifest';
 
 import { settle } from '@/platform/worker/background_task_runner';
-import { handOverText } from '@/platform/worker/background_worker';
-import type { TaskArgument } from '@/platform/worker/background_worker_types';
-import type { PackagedText } from '@/platform/worker/packaged_text';
 import { holdHandedText } from '@/platform/worker/worker_memory';
+import { runOnWorker } from '@/platform/worker/worker_runtime';
 
-import { runBackgroundTask, type BackgroundTask, type BackgroundTasks } from './background_tasks';
+import { runBackgroundTask, type BackgroundTask } from './background_tasks';
 import { catalogWorker } from './catalog_worker';
 
 // The library's Jest stand-in runs worklets in process, where a worklet still reaches its module
@@ -20,12 +18,24 @@ import { catalogWorker } from './catalog_worker';
 // phone, rebuilds each worklet from the code the worklets Babel plugin emitted, in a fresh JS
 // context that holds nothing but the worklet's copied closure. (Under --coverage the counters
 // that Jest adds to the worklet code live in module scope, so this test then fails.)
-jest.unmock('@/platform/worker/background_worker');
+jest.unmock('@/platform/worker/worker_runtime');
 jest.mock('react-native-worklets', () => ({
   createWorkletRuntime: () => new MockIsolatedRuntime(),
   runOnRuntimeAsync: (runtime: MockIsolatedRuntime, worklet: unknown, ...args: unknown[]) =>
     runtime.run(worklet, args),
 }));
+// Each case's text is a packaged file of its own, handed to the runtime once per run by the
+// phone's reader.
+const mockCaseTexts = new Map<string, string>();
+jest.mock('@/platform/worker/packaged_files', () => {
+  const { readOncePerRun } = require('@/platform/worker/read_once');
+  const { handOverText } = require('@/platform/worker/worker_runtime');
+  return {
+    packagedFiles: {
+      handToWorker: readOncePerRun((path: string) => handOverText(path, mockCaseTexts.get(path))),
+    },
+  };
+});
 
 interface Builtins {
   Object: ObjectConstructor;
@@ -185,39 +195,41 @@ async function outcomeOf(pending: () => Promise<unknown>): Promise<Outcome> {
   }
 }
 
-type Argument = TaskArgument<BackgroundTasks, BackgroundTask>;
-
-/**
- * The task's argument of a case: its file (with `categoryId`, the filter's pair), each text
- * handed over once by `hold`, as the reader hands each file over once per run.
- */
-function argumentsHeldBy(hold: (text: string) => Promise<PackagedText>) {
-  const files = new Map<string, Promise<PackagedText>>();
-  return async (text: string, categoryId: bigint | undefined): Promise<Argument> => {
-    let file = files.get(text);
-    if (!file) files.set(text, (file = hold(text)));
-    return categoryId === undefined ? file : { categoryId, jsonFile: await file };
-  };
+/** The packaged file of a case's text: one file for each text, as the reader names them. */
+function caseFile(text: string): string {
+  const known = [...mockCaseTexts].find(([, held]) => held === text)?.[0];
+  if (known !== undefined) return known;
+  const path = `assets/data/json/case-${mockCaseTexts.size}.json`;
+  mockCaseTexts.set(path, text);
+  return path;
 }
-const inProcessArgument = argumentsHeldBy(async (text) => holdHandedText('case.json', text));
-const runtimeArgument = argumentsHeldBy((text) => handOverText('case.json', text));
+
+// In process the text is held once too, under the name the worker gives it.
+const inProcessFiles = new Map<string, string>();
+const inProcessFile = (text: string) => {
+  let name = inProcessFiles.get(text);
+  if (name === undefined) inProcessFiles.set(text, (name = holdHandedText('case.json', text)));
+  return name;
+};
 
 /** The outcome and console lines of a task run where it is called, as Jest's stand-in runs it. */
 async function inProcess(task: BackgroundTask, text: string, categoryId: bigint | undefined) {
-  const argument = await inProcessArgument(text, categoryId);
+  const file = inProcessFile(text);
   const lines: string[] = [];
   const log = jest.spyOn(console, 'log').mockImplementation((...args) => {
     lines.push(format(...args));
   });
-  const outcome = await outcomeOf(async () => settle(runBackgroundTask(task, argument)));
+  const outcome = await outcomeOf(async () => settle(runBackgroundTask(task, file, categoryId)));
   log.mockRestore();
   return { outcome, lines };
 }
 
 async function onWorkerRuntime(task: BackgroundTask, text: string, categoryId: bigint | undefined) {
-  const argument = await runtimeArgument(text, categoryId);
+  const file = caseFile(text);
   workerLines.length = 0;
-  const outcome = await outcomeOf(() => catalogWorker.run(task, argument));
+  const outcome = await outcomeOf(() =>
+    catalogWorker.run<BackgroundTask>(task, { file, argument: categoryId }),
+  );
   return { outcome, lines: [...workerLines] };
 }
 
@@ -286,14 +298,18 @@ test.each(cases)(
 );
 
 test('a file the runtime was never handed fails its task there as in process', async () => {
-  const file = { packagedFile: 'assets/data/json/never-read.json' };
+  const file = 'assets/data/json/never-read.json';
   const failure = {
     name: 'Error',
     message: 'The worker holds no text of assets/data/json/never-read.json',
   };
-  expect(await outcomeOf(() => catalogWorker.run('parseProducts', file))).toStrictEqual(failure);
   expect(
-    await outcomeOf(async () => settle(runBackgroundTask('keepProducts', file))),
+    await outcomeOf(async () =>
+      settle(await runOnWorker(runBackgroundTask, 'parseProducts', file, undefined)),
+    ),
+  ).toStrictEqual(failure);
+  expect(
+    await outcomeOf(async () => settle(runBackgroundTask('keepProducts', file, undefined))),
   ).toStrictEqual(failure);
 });
 

@@ -1,7 +1,9 @@
 import { ShopProduct } from '@/model/shop_product';
-import type { PackagedText } from '@/platform/worker/packaged_text';
+import { settle } from '@/platform/worker/background_task_runner';
+import type { HeldFile } from '@/platform/worker/background_worker_types';
 import { workerHolding } from '@test/worker_memory';
 
+import { runBackgroundTask } from './background_tasks';
 import { keepProducts, parseProductsAndFilterByCategoryId } from './product_parser';
 
 // The worker keeps the records of the file it filters, so these run one after another on one
@@ -9,7 +11,7 @@ import { keepProducts, parseProductsAndFilterByCategoryId } from './product_pars
 const fileOf = (...products: [id: number, categoryId: number | string][]) =>
   `[${products.map(([id, categoryId]) => `{"id": ${id}, "category_id": ${categoryId}}`).join(', ')}]`;
 
-function idsOf(jsonFile: PackagedText, categoryId: bigint): bigint[] {
+function idsOf(jsonFile: HeldFile, categoryId: bigint): bigint[] {
   return parseProductsAndFilterByCategoryId({ jsonFile, categoryId }).map(({ id }) => id!);
 }
 
@@ -64,7 +66,7 @@ test('the kept file is built once: later filters of it build no record', () => {
 
 test('a file the worker was never handed fails its task', () => {
   workerHolding({});
-  expect(() => keepProducts({ packagedFile: 'assets/data/json/products-all.json' })).toThrow(
-    'The worker holds no text of assets/data/json/products-all.json',
-  );
+  expect(() =>
+    settle(runBackgroundTask('keepProducts', 'assets/data/json/products-all.json', undefined)),
+  ).toThrow('The worker holds no text of assets/data/json/products-all.json');
 });

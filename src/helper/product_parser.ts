@@ -1,6 +1,6 @@
 import { type JsonFileAndCategoryId, ShopProduct } from '@/model/shop_product';
-import type { PackagedText } from '@/platform/worker/packaged_text';
-import { heldText, workerMemory } from '@/platform/worker/worker_memory';
+import type { HeldFile } from '@/platform/worker/background_worker_types';
+import { workerMemory } from '@/platform/worker/worker_memory';
 
 import { readRecords } from './json_records';
 
@@ -23,18 +23,18 @@ const keptProductsKey = 'products of the filtered file';
  * the same (packaged, never changing) file again builds no record; the file's name is the key, so
  * another file is built anew. A parse that fails keeps nothing and fails again next time.
  */
-function productsOfFile(file: PackagedText): readonly ShopProduct[] {
+function productsOfFile(file: HeldFile): readonly ShopProduct[] {
   'worklet';
   const { kept } = workerMemory();
   const last = kept.get(keptProductsKey) as KeptProducts | undefined;
-  if (last !== undefined && last.file === file.packagedFile) return last.products;
-  const products = parseProducts(heldText(file));
-  kept.set(keptProductsKey, { file: file.packagedFile, products } satisfies KeptProducts);
+  if (last !== undefined && last.file === file.name) return last.products;
+  const products = parseProducts(file.text);
+  kept.set(keptProductsKey, { file: file.name, products } satisfies KeptProducts);
   return products;
 }
 
 /** Builds the products of `file` ahead of the first filter of it, which then only filters. */
-export function keepProducts(file: PackagedText): void {
+export function keepProducts(file: HeldFile): void {
   'worklet';
   productsOfFile(file);
 }

@@ -1,4 +1,4 @@
-import type { PackagedText } from '@/platform/worker/packaged_text';
+import type { HeldFile } from '@/platform/worker/background_worker_types';
 
 import type { JsonObject } from './json_value';
 
@@ -51,10 +51,10 @@ export const ShopProduct = {
 };
 
 /**
- * The argument of the filtering parser: a products file, whose text the worker holds, and the
- * chosen category id.
+ * The argument of the filtering parser: a products file as the worker holds it (its text, and the
+ * name its kept records go by), and the chosen category id.
  */
 export interface JsonFileAndCategoryId {
   readonly categoryId: Int64;
-  readonly jsonFile: PackagedText;
+  readonly jsonFile: HeldFile;
 }

@@ -1,6 +1,7 @@
 import { settle } from './background_task_runner';
 import { readPackagedFile, type TaskAnswer, type TaskRequest } from './background_worker_messages';
 import type { StartBackgroundWorker, TaskOutcome } from './background_worker_types';
+import { packagedFiles } from './packaged_files';
 
 interface Caller {
   resolve(outcome: TaskOutcome): void;
@@ -15,7 +16,8 @@ interface Channel {
 /**
  * The Web Worker that `openWorker` starts, with the worker bundle of the table's tasks: started by
  * the first task, and again by the first task after a crash. Each answer goes to its own caller
- * only. A packaged file in an argument is its address, whose text the worker keeps.
+ * only. A task names its packaged file by its address: the worker reads the file first, as a task
+ * of its own, and keeps its text for the run.
  */
 export const startBackgroundWorker: StartBackgroundWorker<() => Worker> = (openWorker) => {
   let channel: Channel | undefined;
@@ -40,19 +42,23 @@ export const startBackgroundWorker: StartBackgroundWorker<() => Worker> = (openW
     return opened;
   }
 
-  function post(task: string, argument: unknown): Promise<TaskOutcome> {
+  function post(task: string, file: string, argument?: unknown): Promise<TaskOutcome> {
     const { worker, callers } = (channel ??= openChannel());
     const id = ++lastId;
     return new Promise<TaskOutcome>((resolve, reject) => {
-      const request: TaskRequest = { id, task, argument };
+      const request: TaskRequest = { id, task, file, argument };
       worker.postMessage(request);
       callers.set(id, { resolve, reject });
     });
   }
 
   return {
-    run: async (task, argument) => settle(await post(task, argument)),
-    // The text stays in the worker: the page holds the file's address only.
-    readAhead: async ({ packagedFile }) => settle(await post(readPackagedFile, packagedFile)),
+    async run(task, { file, argument, onFileRead }) {
+      // The text stays in the worker: the page holds the file's address only.
+      const address = await packagedFiles.handToWorker(file);
+      settle(await post(readPackagedFile, address));
+      onFileRead?.();
+      return settle(await post(task, address, argument));
+    },
   };
 };

@@ -3,7 +3,6 @@
 import { failureOf } from './background_task_runner';
 import { readPackagedFile, type TaskAnswer, type TaskRequest } from './background_worker_messages';
 import type { TaskOutcome, TaskRunner } from './background_worker_types';
-import type { PackagedText } from './packaged_text';
 import { readOncePerRun } from './read_once';
 import { holdText } from './worker_memory';
 
@@ -14,27 +13,14 @@ const readFile = readOncePerRun(async (url) => {
   holdText(url, await response.text());
 });
 
-const isPackagedFile = (value: unknown): value is PackagedText =>
-  typeof (value as Partial<PackagedText> | null)?.packagedFile === 'string';
-
-/** The packaged files of an argument: the argument itself, or its fields. */
-function filesOf(argument: unknown): PackagedText[] {
-  if (isPackagedFile(argument)) return [argument];
-  if (typeof argument !== 'object' || argument === null) return [];
-  return Object.values(argument).filter(isPackagedFile);
-}
-
 /** Serves this worker's messages with the tasks of `runTask`, and the reads of packaged files. */
 export function serveBackgroundTasks(runTask: TaskRunner): void {
-  async function outcomeOf({ task, argument }: TaskRequest): Promise<TaskOutcome> {
+  async function outcomeOf({ task, file, argument }: TaskRequest): Promise<TaskOutcome> {
     try {
-      if (task === readPackagedFile) {
-        await readFile(argument as string);
-        return { ok: true, value: undefined };
-      }
       // A worker started after a crash has read nothing yet: the file is read again here.
-      await Promise.all(filesOf(argument).map(({ packagedFile }) => readFile(packagedFile)));
-      return runTask(task, argument);
+      await readFile(file);
+      if (task === readPackagedFile) return { ok: true, value: undefined };
+      return runTask(task, file, argument);
     } catch (error) {
       return failureOf(error);
     }

@@ -1,47 +1,58 @@
-import type { PackagedText } from './packaged_text';
+/**
+ * A packaged file as a task on the worker gets it: the worker's name for it and its text, which
+ * the worker holds for the rest of the run. Only the worker builds one, so no text crosses for it.
+ */
+export interface HeldFile {
+  readonly name: string;
+  readonly text: string;
+}
 
-/** Pure functions that a background worker may run, by name (a worker gets no functions). */
-export type TaskTable = Readonly<Record<string, (argument: never) => unknown>>;
+/**
+ * Pure functions that a background worker may run on a packaged file, by name (a worker gets no
+ * functions). A task takes the file and at most one argument besides.
+ */
+export type TaskTable = Readonly<Record<string, (file: HeldFile, argument: never) => unknown>>;
 
 export type TaskName<Tasks extends TaskTable> = keyof Tasks & string;
 export type TaskArgument<Tasks extends TaskTable, T extends TaskName<Tasks>> = Parameters<
   Tasks[T]
->[0];
+>[1];
 export type TaskResult<Tasks extends TaskTable, T extends TaskName<Tasks>> = ReturnType<Tasks[T]>;
+
+/** What a task is run on: a packaged file by its path, and the task's own argument if it has one. */
+export type FileTask<Argument> = {
+  readonly file: string;
+  /** Called once the worker can read the file, before the task starts. */
+  readonly onFileRead?: () => void;
+} & ([Argument] extends [undefined]
+  ? { readonly argument?: undefined }
+  : { readonly argument: Argument });
 
 /** What crosses back from a worker. Errors travel as name and message, which every copy keeps. */
 export type TaskOutcome =
   | { readonly ok: true; readonly value: unknown }
   | { readonly ok: false; readonly name: string; readonly message: string };
 
-/** Runs a task of a table by name where it is called (on the worker) and catches its failure. */
-export type TaskRunner = (task: string, argument: unknown) => TaskOutcome;
+/**
+ * Runs a task of a table by name where it is called (on the worker), on the file the worker holds
+ * under `file`, and catches its failure.
+ */
+export type TaskRunner = (task: string, file: string, argument: unknown) => TaskOutcome;
 
 /** A worker off the JS thread that runs the tasks of one table. */
 export interface BackgroundWorker<Tasks extends TaskTable> {
   /**
-   * Runs `task` on the worker. Tasks run one after another in call order; a failed task fails only
-   * its own caller. The argument and the result are copied between threads; a packaged file in the
-   * argument crosses as its name, and the task reads the text that the worker holds.
+   * Runs `task` on the worker, on the packaged file at `on.file`. The platform brings the file to
+   * the worker once per run: on phones the JS thread reads it and hands its text over; in the
+   * browser the worker fetches it itself. A file that cannot be read fails the call before the
+   * task starts. Tasks run one after another in call order; a failed task fails only its own
+   * caller. The argument and the result are copied between threads.
    */
   run<T extends TaskName<Tasks>>(
     task: T,
-    argument: TaskArgument<Tasks, T>,
+    on: FileTask<TaskArgument<Tasks, T>>,
   ): Promise<TaskResult<Tasks, T>>;
-  /**
-   * Has the worker read `file` ahead of the tasks that take it, and keep its text for the run (a
-   * failed read is not kept); fails as the read fails. On phones the reader has handed the text
-   * over as it read it.
-   */
-  readAhead(file: PackagedText): Promise<void>;
 }
-
-/**
- * Hands the text of the packaged file at `path` to the worker, which holds it for the rest of the
- * run, and gives the file as tasks then take it, named by a token of the worker's; fails as the
- * copy fails, holding nothing. Phones only: a browser's worker reads files itself.
- */
-export type HandOverText = (path: string, text: string) => Promise<PackagedText>;
 
 /**
  * Starts the background worker of a table of tasks. `start` is what the platform's worker needs of

@@ -1,8 +1,8 @@
 import type { Asset as AssetClass } from 'expo-asset';
 import type { File as FileClass } from 'expo-file-system';
 
-import type { HandOverText } from './background_worker_types';
 import type { packagedFiles as PackagedFiles } from './packaged_files';
+import type { HandOverText } from './worker_runtime';
 
 // The real expo-file-system over Jest's in-memory file system; expo-asset stands for the app's
 // assets, each already a file on the device, as on a phone after the first download.
@@ -41,7 +41,7 @@ beforeEach(() => {
         },
       } as AssetClass;
     });
-    const worker: { handOverText: HandOverText } = require('./background_worker');
+    const worker: { handOverText: HandOverText } = require('./worker_runtime');
     handOver = jest.spyOn(worker, 'handOverText');
     packagedFiles = require('./packaged_files').packagedFiles;
   });
@@ -55,12 +55,12 @@ const productsAll = 'assets/data/json/products-all.json';
 test('a packaged file is read and its text handed to the worker once per run', async () => {
   const read = jest.spyOn(File.prototype, 'text');
   const [first, again] = await Promise.all([
-    packagedFiles.readText(categories),
-    packagedFiles.readText(categories),
+    packagedFiles.handToWorker(categories),
+    packagedFiles.handToWorker(categories),
   ]);
   expect(again).toBe(first);
-  await expect(packagedFiles.readText(categories)).resolves.toBe(first);
-  const other = await packagedFiles.readText(productsAll);
+  await expect(packagedFiles.handToWorker(categories)).resolves.toBe(first);
+  const other = await packagedFiles.handToWorker(productsAll);
   // Each file as the worker named it when it took the text.
   expect([first, other]).toEqual(
     await Promise.all(handOver.mock.results.map(({ value }) => value)),
@@ -75,9 +75,9 @@ test('a packaged file is read and its text handed to the worker once per run', a
 });
 
 test('a path the package has not fails without a read', async () => {
-  await expect(packagedFiles.readText('assets/data/json/products-nowhere.json')).rejects.toThrow(
-    'No packaged file at assets/data/json/products-nowhere.json',
-  );
+  await expect(
+    packagedFiles.handToWorker('assets/data/json/products-nowhere.json'),
+  ).rejects.toThrow('No packaged file at assets/data/json/products-nowhere.json');
   expect(downloads).toEqual([]);
   expect(handOver).not.toHaveBeenCalled();
 });
@@ -94,8 +94,8 @@ test.each([
   '%s is not kept: the next read goes to the package again',
   async (_, fail, failure, handOvers) => {
     fail();
-    await expect(packagedFiles.readText(productsAll)).rejects.toThrow(failure);
-    const file = await packagedFiles.readText(productsAll);
+    await expect(packagedFiles.handToWorker(productsAll)).rejects.toThrow(failure);
+    const file = await packagedFiles.handToWorker(productsAll);
     expect(file).toBe(await handOver.mock.results.at(-1)!.value);
     expect(downloads).toEqual([8, 8]);
     expect(handOver.mock.calls).toEqual(Array(handOvers).fill([productsAll, '[]']));

@@ -11,14 +11,12 @@ test('a file is named by its static address only: the worker reads the file itse
   const fetch = jest.fn();
   Object.assign(globalThis, { fetch });
   const url = new URL('/assets/src/data/catalog_files/categories.5f3e.catalog', location.href).href;
-  await expect(packagedFiles.readText('assets/data/json/categories.json')).resolves.toEqual({
-    packagedFile: url,
-  });
+  await expect(packagedFiles.handToWorker('assets/data/json/categories.json')).resolves.toBe(url);
   expect(fetch).not.toHaveBeenCalled();
 });
 
 test('a path the package has not fails the read', async () => {
-  await expect(packagedFiles.readText('assets/data/json/products-nowhere.json')).rejects.toThrow(
-    /No packaged file at/,
-  );
+  await expect(
+    packagedFiles.handToWorker('assets/data/json/products-nowhere.json'),
+  ).rejects.toThrow(/No packaged file at/);
 });

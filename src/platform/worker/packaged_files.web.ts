@@ -4,16 +4,14 @@ import { catalogFileAsset } from '@/data/catalog_file_assets';
 
 import type { PackagedFiles } from './packaged_files_types';
 
-export type { PackagedFiles } from './packaged_files_types';
-
 /**
  * The packaged files, each a static file of the web build, named by its address. The background
- * worker fetches a file itself (its `readAhead`) and keeps its text for the rest of the run, so the
- * text never reaches this thread.
+ * worker fetches a file itself and keeps its text for the rest of the run, so the text never
+ * reaches this thread.
  */
 export const packagedFiles = {
-  async readText(path) {
+  async handToWorker(path) {
     const asset = Asset.fromModule(catalogFileAsset(path));
-    return { packagedFile: new URL(asset.uri, window.location.href).href };
+    return new URL(asset.uri, window.location.href).href;
   },
 } satisfies PackagedFiles;

@@ -1,12 +1,10 @@
-import type { PackagedText } from './packaged_text';
-
-/** Read access to the text files packaged with the app. */
+/** Read access to the text files packaged with the app, for the background worker. */
 export interface PackagedFiles {
   /**
-   * The packaged file at `path` as the background worker takes it: on phones once its text has
-   * been read and handed to the worker runtime; in the browser its address, which the worker
-   * reads itself. Fails when the package has no such file, or on phones when it cannot be read or
-   * handed over.
+   * Brings the packaged file at `path` within the worker's reach, once per run, and answers the
+   * worker's name for it: on phones once its text has been read and handed to the worker runtime;
+   * in the browser its address, which the worker reads itself. Fails when the package has no such
+   * file, or on phones when it cannot be read or handed over (a failure is not kept).
    */
-  readText(path: string): Promise<PackagedText>;
+  handToWorker(path: string): Promise<string>;
 }

@@ -1,6 +1,6 @@
 // Runs on the background worker (a phone's worklet runtime, the Web Worker) and where Jest runs
 // tasks in process: worklets only, no React or React Native.
-import type { PackagedText } from './packaged_text';
+import type { HeldFile } from './background_worker_types';
 
 /** What a background worker keeps from one task to the next. */
 export interface WorkerMemory {
@@ -30,27 +30,19 @@ export function holdText(name: string, text: string): void {
 
 /**
  * Keeps `text`, handed over as the text of the packaged file at `path`, for the rest of the run
- * under a name that no other text on this worker has: the file as the tasks take it.
+ * under a name that no other text on this worker has, and answers that name.
  */
-export function holdHandedText(path: string, text: string): PackagedText {
+export function holdHandedText(path: string, text: string): string {
   'worklet';
-  const packagedFile = `${path} #${workerMemory().texts.size + 1}`;
-  holdText(packagedFile, text);
-  return { packagedFile };
+  const name = `${path} #${workerMemory().texts.size + 1}`;
+  holdText(name, text);
+  return name;
 }
 
-/** The text of `file` as this worker holds it; fails when it was never handed over. */
-export function heldText(file: PackagedText): string {
+/** The file held under `name` on this worker; fails when it was never handed over. */
+export function heldFile(name: string): HeldFile {
   'worklet';
-  const text = workerMemory().texts.get(file.packagedFile);
-  if (text === undefined) throw new Error(`The worker holds no text of ${file.packagedFile}`);
-  return text;
-}
-
-/** The task that runs `parse` on the held text of the file it is given. */
-export function onHeldText<R>(parse: (text: string) => R): (file: PackagedText) => R {
-  return function parseHeldText(file) {
-    'worklet';
-    return parse(heldText(file));
-  };
+  const text = workerMemory().texts.get(name);
+  if (text === undefined) throw new Error(`The worker holds no text of ${name}`);
+  return { name, text };
 }

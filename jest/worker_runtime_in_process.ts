@@ -1,11 +1,6 @@
 import { deserialize, serialize } from 'node:v8';
 
-import { settle } from '@/platform/worker/background_task_runner';
-import type {
-  HandOverText,
-  StartBackgroundWorker,
-  TaskRunner,
-} from '@/platform/worker/background_worker_types';
+import type { HandOverText, RunOnWorker } from '@/platform/worker/worker_runtime';
 import { holdHandedText } from '@/platform/worker/worker_memory';
 
 import { newWorkerMemory, onWorker } from './worker_memory';
@@ -25,14 +20,11 @@ export const handOverText: HandOverText = async (path, text) => {
 };
 
 /**
- * The worker as Jest runs it: in the same process, but asynchronous, with a memory of its own,
- * and with argument and result copied as a real worker copies them.
+ * The worker runtime as Jest runs it: in the same process, but asynchronous, with a memory of its
+ * own, and with argument and result copied as a real runtime copies them.
  */
-export const startBackgroundWorker: StartBackgroundWorker<TaskRunner> = (runTask) => ({
-  async run(task, argument) {
-    const copied = copy(argument);
-    await Promise.resolve();
-    return settle(copy(onWorker(memory, () => runTask(task, copied))));
-  },
-  readAhead: async () => {},
-});
+export const runOnWorker: RunOnWorker = async (runTask, task, file, argument) => {
+  const copied = copy(argument);
+  await Promise.resolve();
+  return copy(onWorker(memory, () => runTask(task, file, copied)));
+};
