@@ -20,8 +20,10 @@ async function importFaults(filePath: string, source: string): Promise<string[]>
 const use = (from: string) => `import * as m from '${from}';\n\nexport default m;\n`;
 
 test.each([
-  ['src/platform/probe.ts', '@/helper/product_parser', /platform layer .* helper/],
-  ['src/platform/probe.ts', '@/themes/theme', /platform layer .* themes/],
+  ['src/platform/worker/probe.ts', '@/helper/product_parser', /platform layer .* helper/],
+  ['src/platform/screen/probe.ts', '@/themes/theme', /platform layer .* themes/],
+  ['src/tuning/probe.ts', '@/platform/shell/web_view', /tuning layer .* platform/],
+  ['src/tuning/probe.ts', '@/data/catalog_manifest', /tuning layer .* data/],
   ['src/model/probe.ts', '@/helper/json_reader', /model layer .* helper/],
   ['src/helper/probe.ts', '@/state/selected_badge_observable', /helper layer .* state/],
   ['src/state/probe.ts', '@/pages/widgets/title_text', /state layer .* widgets/],
@@ -32,6 +34,7 @@ test.each([
   ],
   ['src/pages/home/probe.tsx', '@/main', /pages layer .* main/],
   ['src/platform/probe.ts', '../helper/product_parser', /by the @\/ alias/],
+  ['src/platform/shell/probe.ts', '../worker/read_once', /by the @\/ alias/],
   ['src/settings.ts', './helper/prefs_helper', /by the @\/ alias/],
 ])('%s importing %s is a lint error', async (filePath, from, fault) => {
   const faults = await importFaults(filePath, use(from));
@@ -74,9 +77,12 @@ test.each([
   ['state a helper', 'src/state/probe.ts', '@/helper/liked_ids'],
   ['a helper a model', 'src/helper/probe.ts', '@/model/shop_product'],
   ['a helper the platform', 'src/helper/probe.ts', '@/platform/worker/background_worker'],
-  ['the platform the catalog data', 'src/platform/probe.ts', '@/data/catalog_file_assets'],
-  ['the platform the settings', 'src/platform/probe.ts', '@/settings'],
-  ['a module its sibling', 'src/platform/probe.ts', './read_once'],
+  ['the platform the catalog data', 'src/platform/worker/probe.ts', '@/data/catalog_file_assets'],
+  ['the platform the settings', 'src/platform/shell/probe.ts', '@/settings'],
+  ['the platform the tuning', 'src/platform/screen/probe.ts', '@/tuning/after_next_frame.web'],
+  ['a widget the tuning', 'src/pages/widgets/list/probe.tsx', '@/tuning/scroll_pace'],
+  ['a platform folder another', 'src/platform/shell/probe.ts', '@/platform/worker/read_once'],
+  ['a module its sibling', 'src/platform/worker/probe.ts', './read_once'],
   ['app code a library', 'src/platform/probe.ts', 'react-native'],
   ['a test a devDependency', 'src/helper/probe.test.ts', 'fast-check'],
   ['a test Node', 'src/platform/probe.test.ts', 'node:fs'],

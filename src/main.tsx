@@ -11,7 +11,7 @@ import { useEffect } from 'react';
 import { AppNavigator } from '@/pages/app_navigator';
 import type { RootStackParamList } from '@/pages/routes';
 import { installNavigatorBackAction } from '@/platform/shell/back_action';
-import { GestureRoot } from '@/platform/screen/gesture_root';
+import { GestureRoot } from '@/tuning/gesture_root';
 import { SafeAreaRoot } from '@/tuning/safe_area_root';
 import { applyStatusBarStyle, StatusBarBackdrop } from '@/platform/screen/status_bar';
 import { LikedProductsModelObservable } from '@/state/liked_products_model';

@@ -1,3 +1,6 @@
+// Tuning: the quit dialog after a back, at CPU x4: first frame 128 -> 108 ms, longest task
+// 130 -> 63 ms (offer dialog: longest task 107 -> 54 ms).
+// To remove: make this variant the phones' no-op.
 import type { WarmUpFonts } from './font_warm_up_types';
 
 // react-native-web's stack for the default font, 'System'.

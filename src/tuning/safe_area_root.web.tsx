@@ -1,3 +1,6 @@
+// Tuning: the library's provider cost a 45 ms blocking task at start; with the probe after the
+// first frame, the shell's first frame against a minimal navigation app went 1.099x -> 1.066x.
+// To remove: make this variant the phones' (the library's provider with its initial metrics).
 import { useMemo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaFrameContext, SafeAreaInsetsContext } from 'react-native-safe-area-context';

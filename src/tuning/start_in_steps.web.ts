@@ -1,3 +1,6 @@
+// Tuning: the entry script held the page for 120-150 ms at start; in steps no start-up task
+// reaches 50 ms (`npm run bench:web`, the shell and the 50k catalog alike).
+// To remove: make this variant call `start()` at once, as the phones' does.
 /* eslint-disable @typescript-eslint/no-require-imports -- a require runs its library when called */
 import { startTransition } from 'react';
 

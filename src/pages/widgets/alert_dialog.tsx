@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { warmUpFonts } from '@/tuning/font_warm_up';
 import { lightTheme } from '@/themes/theme';
+import { useBuiltAfterMount } from '@/tuning/build_after_mount';
+import { warmUpFonts } from '@/tuning/font_warm_up';
 
 import { useFocusWhileShown } from './screen_focus';
 
@@ -24,19 +25,9 @@ export interface AlertDialogProps {
  * navigation stack, and on web they do nothing at all.
  */
 export function AlertDialog(props: AlertDialogProps) {
+  // The dialog comes a render after its screen, and its focus a frame later.
   const built = useBuiltAfterMount();
   return <View style={styles.root}>{built && <DialogLayers {...props} />}</View>;
-}
-
-// The navigation builds a pushed dialog's screen together with the whole stack, in one task. The
-// dialog itself comes with the render after, which React runs as a task of its own, and is laid
-// out by the frame that draws it (the focus waits for that frame), so that none of the three
-// holds the main thread for long.
-function useBuiltAfterMount(): boolean {
-  const [built, setBuilt] = useState(false);
-  // eslint-disable-next-line react-hooks/set-state-in-effect -- that second render is the point
-  useEffect(() => setBuilt(true), []);
-  return built;
 }
 
 function DialogLayers({ title, content, actions, onBarrierPress }: AlertDialogProps) {

@@ -11,7 +11,7 @@ import {
 } from './loading_indicator_look';
 
 // The browser runs a CSS transform animation off its main thread, so a busy page does not stall
-// it, and the shell's start bundle needs no animation library. The keyframes sample square 0's
+// it, and (Tuning) the shell's start bundle needs no animation library. The keyframes sample square 0's
 // scale, linear in between, at steps that fall on each point where it vanishes; each square
 // runs the same keyframes, set back by its phase lag.
 const keyframeSteps = 48;

@@ -108,8 +108,9 @@ export function ShopWebView(props: ShopWebViewProps) {
     }),
   );
 
-  // The frame starts loading as it enters the page: reported before the browser draws it, so the
-  // page's first frame already shows what a loading page shows.
+  // Tuning: the frame starts loading as it enters the page: reported before the browser draws it,
+  // so the page's first frame already shows the loading indicator, not the frame after it.
+  // To remove: report it in a passive effect.
   useLayoutEffect(() => reportCreation(), []);
 
   useEffect(

@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ShopProduct } from '@/model/shop_product';
 import { toProductParam, type RootStackParamList } from '@/pages/routes';
+import type { WindowedListProps } from '@/pages/widgets/list/windowed_list_types';
 import { clipText, maxNameLength } from '@/pages/widgets/clip_text';
 import { TitleText, TitleTextWithOverflow } from '@/pages/widgets/title_text';
 import { LikedProductsModelObservable } from '@/state/liked_products_model';
@@ -99,6 +100,32 @@ export function LikedProductCard({ product }: { product: ShopProduct }) {
       {() => <ProductCardWidget product={product} />}
     </StoreConsumer>
   );
+}
+
+/** Between neighbouring cards of every strip and grid. */
+export const cardGap = 30;
+
+/**
+ * How a strip or grid draws each product: its card, or the card's empty box, in a box of `size`.
+ * The host makes these at each of its builds: its cards then build again, as cards do when their
+ * host builds, but not each time the list moves its window while scrolling.
+ */
+export function cardCells(size: {
+  readonly width: number;
+  readonly height: number;
+}): Pick<WindowedListProps<ShopProduct>, 'renderItem' | 'renderPlaceholder'> {
+  return {
+    renderItem: ({ item }) => (
+      <View style={size}>
+        <LikedProductCard product={item} />
+      </View>
+    ),
+    renderPlaceholder: () => (
+      <View style={size}>
+        <CardPlaceholder />
+      </View>
+    ),
+  };
 }
 
 const styles = StyleSheet.create({

@@ -4,14 +4,14 @@ import { StyleSheet, Text, View } from 'react-native';
 import { catalogManifest } from '@/data/catalog_manifest';
 import { fetchSectionProducts } from '@/helper/catalog_loaders';
 import type { ShopProduct } from '@/model/shop_product';
+import { WindowedList } from '@/pages/widgets/list/windowed_list';
 import { dancingScriptFamily } from '@/themes/fonts';
 import { useScreenContext } from '@/themes/screen_context';
 import { AppTheme } from '@/themes/theme';
 
-import { CardList } from './card_list';
 import { CentredLoadingIndicator } from './centred_loading_indicator';
 import { LoadWatcher } from './load_watcher';
-import type { CellSize } from './product_cell';
+import { cardCells, cardGap } from './widget_product_card';
 
 /** The heading of the section fed by `fileName`; "Products" for a file with no section. */
 export function sectionTitle(fileName: string): string {
@@ -63,14 +63,15 @@ function CardStrip({
 }) {
   const [measuredHeight, setMeasuredHeight] = useState<number>();
   const height = measuredHeight ?? boxHeight - nominalTitleHeight;
-  const size: CellSize = { width: height * itemAspect, height };
+  const size = { width: height * itemAspect, height };
   return (
-    <CardList
-      products={products}
+    <WindowedList
+      data={products}
+      {...cardCells(size)}
       horizontal
-      cellSize={size}
+      itemLength={size.width}
+      gap={cardGap}
       leadingInset={stripLeadingInset}
-      sideInset={0}
       screenLength={screenWidth}
       style={styles.strip}
       onLayout={(event) => setMeasuredHeight(event.nativeEvent.layout.height)}

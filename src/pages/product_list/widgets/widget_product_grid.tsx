@@ -4,14 +4,14 @@ import { catalogManifest } from '@/data/catalog_manifest';
 import { fetchCategoryProducts } from '@/helper/catalog_loaders';
 import type { Int64 } from '@/model/int64';
 import type { ShopProduct } from '@/model/shop_product';
+import { ScrollBoundary } from '@/pages/widgets/list/scroll_boundary';
+import { WindowedList } from '@/pages/widgets/list/windowed_list';
 import { useScreenContext } from '@/themes/screen_context';
 import { AppTheme } from '@/themes/theme';
 
-import { CardList } from './card_list';
 import { CentredLoadingIndicator } from './centred_loading_indicator';
 import { LoadWatcher } from './load_watcher';
-import type { CellSize } from './product_cell';
-import { ScrollBoundary } from './scroll_boundary';
+import { cardCells, cardGap } from './widget_product_card';
 
 const sideInset = 20;
 
@@ -51,14 +51,13 @@ function CardGrid({
   side: number;
   viewport: number;
 }) {
-  const size: CellSize = { width: side, height: side };
   return (
     <ScrollBoundary>
-      <CardList
-        products={products}
-        horizontal={false}
-        cellSize={size}
-        leadingInset={0}
+      <WindowedList
+        data={products}
+        {...cardCells({ width: side, height: side })}
+        itemLength={side}
+        gap={cardGap}
         sideInset={sideInset}
         screenLength={viewport}
         style={styles.grid}

@@ -1,33 +1,38 @@
-import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+// Tuning: frames dropped over a 3 s fling of the 50k grid at CPU x4, medians of 9 interleaved
+// runs on a loaded machine: 24 -> 10 of 180 against FlatList.
+// To remove: make this variant re-export the phones' FlatList list.
+
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import type { ShopProduct } from '@/model/shop_product';
+import { createScrollPace } from '@/tuning/scroll_pace';
 
-import { cardGap, type CardListComponent } from './card_list_types';
 import { createCellFollower } from './cell_follower.web';
 import { firstCells, indexKey, type CellTrack } from './list_window';
-import { ProductCell, type CellSize } from './product_cell';
-import { createScrollPace } from './scroll_pace';
-import type { ScrollPace } from './scroll_pace_types';
+import { PacedCell, type PacedCellProps } from './paced_cell';
+import type { WindowedListComponent, WindowedListProps } from './windowed_list_types';
 
 /**
  * A browser's list: a scroller whose content is as long as all the cells, with the cells around
  * the view placed at their offsets. When the view moves, only the cells that come and go render.
  */
-export const CardList = (({
-  products,
-  horizontal,
-  cellSize,
-  leadingInset,
-  sideInset,
+export const WindowedList = (<T,>({
+  data,
+  renderItem,
+  renderPlaceholder,
+  horizontal = false,
+  itemLength,
+  gap = 0,
+  leadingInset = 0,
+  sideInset = 0,
   screenLength,
   style,
   onLayout,
-}) => {
+}: WindowedListProps<T>) => {
   const [measuredLength, setMeasuredLength] = useState<number>();
   const length = measuredLength ?? screenLength;
-  const step = (horizontal ? cellSize.width : cellSize.height) + cardGap;
-  const count = products.length;
+  const step = itemLength + gap;
+  const count = data.length;
   const track = useMemo<CellTrack>(
     () => ({ count, step, leadingInset }),
     [count, step, leadingInset],
@@ -46,8 +51,10 @@ export const CardList = (({
     placed.push(
       <PlacedCell
         key={indexKey(undefined, index)}
-        product={products[index]!}
-        size={cellSize}
+        item={data[index]!}
+        index={index}
+        renderItem={renderItem}
+        renderPlaceholder={renderPlaceholder}
         pace={pace}
         along={leadingInset + index * step}
         across={sideInset}
@@ -55,7 +62,7 @@ export const CardList = (({
       />,
     );
   }
-  const contentLength = Math.max(leadingInset, leadingInset + count * step - cardGap);
+  const contentLength = Math.max(leadingInset, leadingInset + count * step - gap);
   return (
     <View
       ref={scroller}
@@ -71,30 +78,27 @@ export const CardList = (({
       </View>
     </View>
   );
-}) satisfies CardListComponent;
+}) satisfies WindowedListComponent;
 
-const PlacedCell = memo(function PlacedCell({
-  product,
-  size,
-  pace,
-  along,
-  across,
-  horizontal,
-}: {
-  product: ShopProduct;
-  size: CellSize;
-  pace: ScrollPace;
+type PlacedCellProps<T> = PacedCellProps<T> & {
   along: number;
   across: number;
   horizontal: boolean;
-}) {
+};
+
+const PlacedCell = memo(function PlacedCell<T>({
+  along,
+  across,
+  horizontal,
+  ...cell
+}: PlacedCellProps<T>) {
   const place = horizontal ? { left: along, top: across } : { top: along, left: across };
   return (
     <View style={[styles.placed, place]}>
-      <ProductCell product={product} size={size} pace={pace} />
+      <PacedCell {...cell} />
     </View>
   );
-});
+}) as <T>(props: PlacedCellProps<T>) => ReactNode;
 
 // A scroll view's own look in react-native-web (its own layer, one axis scrolling, a strip's
 // scroll bar hidden); React Native's style type has no names for these CSS properties.

@@ -1,6 +1,7 @@
-import type { ScrollPace } from './scroll_pace_types';
+import { cellWindow } from '@/tuning/list_window_size';
+import type { ScrollPace } from '@/tuning/scroll_pace_types';
+
 import {
-  cellWindow,
   cellsAround,
   cellsAt,
   coversAll,

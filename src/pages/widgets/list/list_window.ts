@@ -1,31 +1,9 @@
+import { cellWindow } from '@/tuning/list_window_size';
+
 /** Cells are keyed by their place: a newly loaded list keeps the states at the same places. */
 export function indexKey(_item: unknown, index: number): string {
   return String(index);
 }
-
-/**
- * How the strips and the grid render around what is visible: two screens ahead and behind, filled
- * two cards at a time at most every 50 ms, so that each update is small. A phone's list renders
- * the whole window again at each update; the window must reach beyond one screen ahead there, as
- * the list asks for an urgent update when less than that is rendered, and at exactly one screen (a
- * window of 3) an urgent update can find nothing to change, after which the list waits for idle
- * time and a fling shows blank space. The browser's list renders only the cards that come and go,
- * and while it scrolls it adds cards only once less than one screen of them is left ahead: on a
- * slow CPU a fast fling then keeps its frames, as each of its updates is one small step.
- */
-export const listWindow = {
-  windowSize: 5,
-  maxToRenderPerBatch: 2,
-  updateCellsBatchingPeriod: 50,
-} as const;
-
-export const cellWindow = {
-  // The phones' window: the screen in view and as many before as after it.
-  screensAround: (listWindow.windowSize - 1) / 2,
-  screensLeftBeforeStep: 1,
-  cardsPerStep: listWindow.maxToRenderPerBatch,
-  stepPeriod: listWindow.updateCellsBatchingPeriod,
-} as const;
 
 /** The cells from `first` to `last`, both included; none when `last` is below `first`. */
 export interface CellRange {
@@ -83,7 +61,7 @@ export function coversAll(outer: CellRange, inner: CellRange): boolean {
 
 /**
  * The cells to render next: all those visible at once, the others within `wanted` that are
- * rendered already, and up to `cardsPerStep` more of `wanted`, ahead of the scrolling first.
+ * rendered already, and up to `cellsPerStep` more of `wanted`, ahead of the scrolling first.
  */
 export function nextCells(
   rendered: CellRange,
@@ -98,7 +76,7 @@ export function nextCells(
     keptFirst <= keptLast && keptFirst <= visible.last + 1 && keptLast >= visible.first - 1;
   let first = keeps ? Math.min(keptFirst, visible.first) : visible.first;
   let last = keeps ? Math.max(keptLast, visible.last) : visible.last;
-  let budget: number = cellWindow.cardsPerStep;
+  let budget: number = cellWindow.cellsPerStep;
   const growAfter = () => {
     const added = Math.min(budget, wanted.last - last);
     last += added;

@@ -1,3 +1,7 @@
+// Tuning: no card mounts during a fast fling, where it would stall the browser's frames; frames
+// dropped over a 3 s fling of the 50k grid at CPU x4 went 36 % -> 16 % in the round it came in.
+// To remove: make this variant the phones' steady pace.
+
 import type { CreateScrollPace, ScrollPace } from './scroll_pace_types';
 
 // Faster than this, in logical pixels per millisecond (3,000 a second, about three screens), a

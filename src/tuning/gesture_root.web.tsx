@@ -1,3 +1,6 @@
+// Tuning: keeps the gesture library and the Reanimated it brings out of the shell's start bundle
+// (about 0.9 MB; the catalog's own bundle, about 1.7 MB, brings them when it opens).
+// To remove: make this variant the phones' (the library's root view).
 import { StyleSheet, View } from 'react-native';
 
 import type { GestureRootComponent } from './gesture_root_types';

@@ -1,3 +1,5 @@
+import { createScrollPace } from '@/tuning/scroll_pace';
+
 import { createCellFollower } from './cell_follower.web';
 import {
   cellsAround,
@@ -7,7 +9,6 @@ import {
   type CellRange,
   type CellTrack,
 } from './list_window';
-import { createScrollPace } from './scroll_pace';
 
 // A grid of 1,000 cells 400 long (with their gap) on a screen 800 long.
 const track: CellTrack = { count: 1000, step: 400, leadingInset: 0 };
