@@ -73,7 +73,7 @@ test('the page stays responsive while a worker parses a big products file', asyn
     });
     // The worker reads a file by its address, as it reads the packaged ones.
     const packagedFile = URL.createObjectURL(new Blob([text], { type: 'application/json' }));
-    worker.postMessage({ id: 1, task: 'parseProducts', argument: { packagedFile } });
+    worker.postMessage({ id: 1, task: 'parseProducts', file: packagedFile });
     await new Promise((resolve) => setTimeout(resolve, 0));
     events.push('main thread ran');
     const data = await answer;
