@@ -98,7 +98,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ['expo-build-properties', { android: { usesCleartextTraffic: false } }],
       ['./plugins/with_android_backup_rules.ts', { databases: ['RKStorage'] }],
       './plugins/with_download_permission.ts',
-      // The schemes that the web view hands to other apps (src/platform/link_decision.ts).
+      // The schemes that the web view hands to other apps (src/platform/shell/link_decision.ts).
       [
         './plugins/with_system_link_queries.ts',
         {

@@ -4,30 +4,26 @@ import { ScrollView, View } from 'react-native';
 import { PullToRefresh } from './pull_to_refresh.android';
 import type { RefreshGestureProps } from './pull_to_refresh_types';
 
-type ScrollEvent = Parameters<NonNullable<RefreshGestureProps['onScroll']>>[0];
-
-// Android: the refresh control around the web view is on only while the page is at its top.
-test('Android: a pull at the top of the page reloads it; a pull in a scrolled page does not', () => {
+// Android: the refresh control around the web view is on only while no page could be shown.
+test.each([
+  [false, false],
+  [true, true],
+])('Android: after a load that failed: %s, a pull reloads: %s', (lastLoadFailed, enabled) => {
   const onRefresh = jest.fn();
-  let gesture: RefreshGestureProps = {};
+  let gesture: RefreshGestureProps | undefined;
   render(
-    <PullToRefresh onRefresh={onRefresh}>
+    <PullToRefresh onRefresh={onRefresh} lastLoadFailed={lastLoadFailed}>
       {(props) => {
         gesture = props;
         return <View />;
       }}
     </PullToRefresh>,
   );
-  const control = () => screen.UNSAFE_getByType(ScrollView).props.refreshControl.props;
-  const scrollTo = (y: number) =>
-    act(() => gesture.onScroll!({ nativeEvent: { contentOffset: { x: 0, y } } } as ScrollEvent));
-
-  expect(gesture.pullToRefreshEnabled).toBeUndefined();
-  expect(control()).toMatchObject({ enabled: true, refreshing: false });
-  scrollTo(480);
-  expect(control().enabled).toBe(false);
-  scrollTo(0);
-  expect(control().enabled).toBe(true);
-  act(() => control().onRefresh());
-  expect(onRefresh).toHaveBeenCalledTimes(1);
+  const control = screen.UNSAFE_getByType(ScrollView).props.refreshControl.props;
+  expect(gesture).toEqual({});
+  expect(control).toMatchObject({ enabled, refreshing: false });
+  if (enabled) {
+    act(() => control.onRefresh());
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  }
 });

@@ -1,6 +1,7 @@
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 import type { Ref } from 'react';
+import { ScrollView } from 'react-native';
 
 import { downloadAndShare } from './file_download';
 import { ShopWebView, type WebViewController } from './web_view';
@@ -19,6 +20,16 @@ jest.mock('react-native-webview', () => {
       mockViews.push({ props, reload });
       return <View />;
     }),
+  };
+});
+
+// Either phone's refresh gesture around the view; iOS's unless a test asks for Android's.
+const mockRefresh = { android: false };
+jest.mock('./pull_to_refresh', () => {
+  const ios = jest.requireActual('./pull_to_refresh');
+  const android = jest.requireActual('./pull_to_refresh.android');
+  return {
+    PullToRefresh: (props: object) => (mockRefresh.android ? android : ios).PullToRefresh(props),
   };
 });
 
@@ -52,7 +63,7 @@ test('the web view is pinned to safe settings and has no bridge to the page', ()
     webviewDebuggingEnabled: false,
     mediaPlaybackRequiresUserAction: true,
     allowsInlineMediaPlayback: false,
-    allowsBackForwardNavigationGestures: false,
+    allowsBackForwardNavigationGestures: true,
     originWhitelist: ['*'],
     setSupportMultipleWindows: true,
     sharedCookiesEnabled: true,
@@ -89,6 +100,28 @@ test('a renderer gone on Android brings a new view on the page the old one showe
   expect(second.reload).not.toBe(first.reload);
   expect(second.props.source).toEqual({ uri: 'https://shop.test/modules/42' });
   expect(handlers.onWebViewCreated).toHaveBeenCalledTimes(1);
+});
+
+test('a history swipe is a step like any other: the back bookkeeping follows the view', async () => {
+  const latest = renderShop();
+  const controller = handlers.onWebViewCreated.mock.calls[0]![0] as WebViewController;
+  const view = () => latest().props as Record<string, (event: object) => void>;
+  // The view reports a swipe back as it reports a link: a load and the new history.
+  const step = (url: string, canGoBack: boolean) =>
+    act(() => {
+      view().onLoadStart!({ nativeEvent: { url } });
+      view().onNavigationStateChange!({ url, canGoBack });
+      view().onLoadEnd!({ nativeEvent: { url } });
+    });
+  step('https://shop.test/modules/42', true);
+  await expect(controller.canGoBack()).resolves.toBe(true);
+  step('https://shop.test/', false);
+  await expect(controller.canGoBack()).resolves.toBe(false);
+  expect(handlers.onPageStarted.mock.calls).toEqual([
+    ['https://shop.test/modules/42'],
+    ['https://shop.test/'],
+  ]);
+  expect(handlers.onWebResourceError).not.toHaveBeenCalled();
 });
 
 describe('links', () => {
@@ -165,4 +198,23 @@ test('a download ends the load it came from and goes to the download hook', () =
   );
   expect(handlers.onPageFinished).toHaveBeenCalledWith('https://shop.test/invoice/7.pdf');
   expect(downloadAndShare).toHaveBeenCalledWith('https://shop.test/invoice/7.pdf');
+});
+
+describe('pull to refresh on Android', () => {
+  beforeEach(() => (mockRefresh.android = true));
+  afterEach(() => (mockRefresh.android = false));
+
+  test('is on only from a failed load until the next load starts', () => {
+    const latest = renderShop();
+    const view = () => latest().props as Record<string, (event: object) => void>;
+    const enabled = () => screen.UNSAFE_getByType(ScrollView).props.refreshControl.props.enabled;
+    const nativeEvent = { url: 'https://shop.test/', code: -2, description: 'no host' };
+    expect(enabled()).toBe(false);
+    act(() => view().onLoadStart!({ nativeEvent }));
+    act(() => view().onError!({ nativeEvent }));
+    act(() => view().onLoadEnd!({ nativeEvent }));
+    expect(enabled()).toBe(true);
+    act(() => view().onLoadStart!({ nativeEvent }));
+    expect(enabled()).toBe(false);
+  });
 });

@@ -56,6 +56,7 @@ export function ShopWebView(props: ShopWebViewProps) {
   // A new view replaces one whose renderer the system has ended; the key tells React to make it.
   const [generation, setGeneration] = useState(0);
   const currentUrl = useRef(props.initialUrl);
+  const [lastLoadFailed, setLastLoadFailed] = useState(false);
   const reportCreation = useEffectEvent(() => props.onWebViewCreated(controller));
 
   useEffect(() => reportCreation(), []);
@@ -71,6 +72,7 @@ export function ShopWebView(props: ShopWebViewProps) {
   const onContentProcessDidTerminate = () => webView.current?.reload();
   const onRenderProcessGone = () => {
     canGoBack.current = false;
+    setLastLoadFailed(false);
     setSource({ uri: currentUrl.current });
     setGeneration((value) => value + 1);
   };
@@ -83,7 +85,7 @@ export function ShopWebView(props: ShopWebViewProps) {
   };
 
   return (
-    <PullToRefresh onRefresh={() => webView.current?.reload()}>
+    <PullToRefresh onRefresh={() => webView.current?.reload()} lastLoadFailed={lastLoadFailed}>
       {(refreshGesture) => (
         <WebView
           {...refreshGesture}
@@ -100,7 +102,9 @@ export function ShopWebView(props: ShopWebViewProps) {
           mixedContentMode="never"
           mediaPlaybackRequiresUserAction
           allowsInlineMediaPlayback={false}
-          allowsBackForwardNavigationGestures={false}
+          // iOS has no system back action: the swipe from the edge is the way back in the view's
+          // history, which the navigation events report as any other step. Android ignores it.
+          allowsBackForwardNavigationGestures
           // Debug builds of the library turn content debugging on by themselves; this keeps it off.
           webviewDebuggingEnabled={false}
           originWhitelist={everyOrigin}
@@ -121,18 +125,22 @@ export function ShopWebView(props: ShopWebViewProps) {
           onContentProcessDidTerminate={onContentProcessDidTerminate}
           onRenderProcessGone={onRenderProcessGone}
           onNavigationStateChange={onNavigation}
-          onLoadStart={({ nativeEvent }) => props.onPageStarted(nativeEvent.url)}
+          onLoadStart={({ nativeEvent }) => {
+            setLastLoadFailed(false);
+            props.onPageStarted(nativeEvent.url);
+          }}
           // Also reported after a failed load, so the indicator ends then too.
           onLoadEnd={({ nativeEvent }) => props.onPageFinished(nativeEvent.url)}
-          onError={({ nativeEvent }: WebViewErrorEvent) =>
+          onError={({ nativeEvent }: WebViewErrorEvent) => {
+            setLastLoadFailed(true);
             props.onWebResourceError({
               errorCode: nativeEvent.code,
               description: nativeEvent.description,
               domain: nativeEvent.domain ?? null,
               errorType: webViewErrorKind(nativeEvent.domain, nativeEvent.code),
               failingUrl: nativeEvent.url || null,
-            })
-          }
+            });
+          }}
           renderLoading={renderNothing}
           renderError={renderNothing}
         />
