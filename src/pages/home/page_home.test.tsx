@@ -1,9 +1,11 @@
 import { act, fireEvent, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
+import { DeviceEventEmitter, Dimensions } from 'react-native';
 
-import type {
-  ShopWebViewProps,
-  WebResourceError,
-  WebViewController,
+import {
+  ShopWebView,
+  type ShopWebViewProps,
+  type WebResourceError,
+  type WebViewController,
 } from '@/platform/shell/web_view';
 import { HostLookupError, lookupHost } from '@/platform/shell/host_lookup';
 import { shopHomePageUrl, shopHostName } from '@/settings';
@@ -300,6 +302,27 @@ describe('network check after a load error', () => {
     fireEvent.press(screen.getByTestId('dialog-barrier', { includeHiddenElements: true }));
     await waitFor(() => expect(screen.queryByText(offerTitle)).not.toBeOnTheScreen());
   });
+});
+
+test('the web view ends above the keyboard, and reaches the bottom again once it hides', async () => {
+  await renderShell();
+  // The view around the web view.
+  const frame = () => screen.UNSAFE_getByType(ShopWebView).parent!;
+  expect(frame()).toHaveStyle({ paddingBottom: 0 });
+  // iOS's events; the app has no bottom inset in Jest.
+  const keyboard = (name: string, screenY: number) =>
+    act(() =>
+      DeviceEventEmitter.emit(name, {
+        endCoordinates: { screenX: 0, screenY, width: 390, height: 336 },
+        duration: 250,
+        easing: 'keyboard',
+      }),
+    );
+  const { height } = Dimensions.get('window');
+  keyboard('keyboardWillShow', height - 336);
+  expect(frame()).toHaveStyle({ paddingBottom: 336 });
+  keyboard('keyboardWillHide', height);
+  expect(frame()).toHaveStyle({ paddingBottom: 0 });
 });
 
 describe('app links', () => {

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootScreenProps } from '@/pages/routes';
 import { LoadingIndicator } from '@/pages/widgets/loading_indicator';
+import { useKeyboardInset } from '@/platform/screen/keyboard_inset';
 import { addSystemBackListener } from '@/platform/shell/back_action';
 import { lookupHost } from '@/platform/shell/host_lookup';
 import {
@@ -23,6 +24,7 @@ export function HomePage({ navigation }: RootScreenProps<'Home'>) {
   const [webViewController, setWebViewController] = useState<WebViewController>();
   const [isLoading, setIsLoading] = useState(false);
   const [initialUrl] = useState(() => startAddress(shopHomePageUrl));
+  const keyboardInset = useKeyboardInset();
   useShopAppLinks(webViewController, shopHomePageUrl);
 
   const onPageStarted = useCallback((url: string) => {
@@ -60,13 +62,17 @@ export function HomePage({ navigation }: RootScreenProps<'Home'>) {
 
   return (
     <SafeAreaView style={styles.body} edges={['top', 'right', 'bottom', 'left']}>
-      <ShopWebView
-        initialUrl={initialUrl}
-        onWebViewCreated={setWebViewController}
-        onPageStarted={onPageStarted}
-        onPageFinished={onPageFinished}
-        onWebResourceError={onWebResourceError}
-      />
+      {/* The window keeps its size under the keyboard: the page ends above it. Always there,
+          so that a keyboard never mounts the web view anew. */}
+      <View style={[styles.body, { paddingBottom: keyboardInset }]}>
+        <ShopWebView
+          initialUrl={initialUrl}
+          onWebViewCreated={setWebViewController}
+          onPageStarted={onPageStarted}
+          onPageFinished={onPageFinished}
+          onWebResourceError={onWebResourceError}
+        />
+      </View>
       {isLoading ? (
         <View style={styles.centred} pointerEvents="box-none">
           <LoadingIndicator />
