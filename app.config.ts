@@ -1,8 +1,14 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 
-import { readShopUrl } from './src/shop_url';
+import { readReleaseShopUrl, readShopUrl } from './src/shop_url';
 
 const brandNavy = '#0F3B7E';
+
+// The public half of the update signing key (docs/phones.md); updates must be signed once it is
+// here.
+const updateCertificate = './certs/update_signing_certificate.pem';
 
 function requiredReason(category: string, reason: string) {
   return {
@@ -11,11 +17,39 @@ function requiredReason(category: string, reason: string) {
   };
 }
 
+/**
+ * The EAS project that builds and updates the app. A dynamic config cannot be written by
+ * `eas init`, so the project's id and owner are settings; a store release needs the id, since
+ * its updates are fetched from the project's address.
+ */
+function readEasProject(release: boolean) {
+  const projectId = process.env.EAS_PROJECT_ID || undefined;
+  if (projectId === undefined && release) {
+    throw new Error(
+      'EAS_PROJECT_ID must be set in a production build (EAS_BUILD_PROFILE=production)',
+    );
+  }
+  if (
+    projectId !== undefined &&
+    !/^[0-9a-f]{8}(?:-[0-9a-f]{4}){3}-[0-9a-f]{12}$/i.test(projectId)
+  ) {
+    throw new Error(`EAS_PROJECT_ID must be the project's id, as \`eas project:info\` shows it`);
+  }
+  return { projectId, owner: process.env.EAS_OWNER || undefined };
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => {
-  // Stops the build, with the reason, on a shop URL the app would not open.
-  const shop = readShopUrl(process.env.EXPO_PUBLIC_SHOP_URL);
+  const profile = process.env.EAS_BUILD_PROFILE || undefined;
+  const release = profile === 'production';
+  // Local builds without a profile are a developer's.
+  const development = profile === undefined || profile === 'development';
+  // Stops the build, with the reason, on a shop URL the app would not open, or a placeholder
+  // one in a store release.
+  const shop = (release ? readReleaseShopUrl : readShopUrl)(process.env.EXPO_PUBLIC_SHOP_URL);
+  const eas = readEasProject(release);
   return {
     ...config,
+    ...(eas.owner !== undefined && { owner: eas.owner }),
     name: 'Shop with Vantorel',
     slug: 'shop-with-vantorel',
     version: '1.0.0',
@@ -26,6 +60,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ios: {
       bundleIdentifier: 'com.vantorel.shop',
       supportsTablet: true,
+      // Only the system's TLS: no export compliance documents needed.
+      config: { usesNonExemptEncryption: false },
       // Links to the shop's own host open in the app; the shop serves apple-app-site-association.
       ...(shop.linkable && { associatedDomains: [`applinks:${shop.hostName}`] }),
       infoPlist: {
@@ -61,6 +97,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // Backups keep the liked products alone (plugins/with_android_backup_rules.ts): a user's
       // likes survive a new phone, the shop session stays behind.
       allowBackup: true,
+      // Updates read the connection's kind before they download; granted without a prompt.
+      permissions: ['android.permission.ACCESS_NETWORK_STATE'],
       // The template's extras; WRITE_EXTERNAL_STORAGE stays for downloads on Android 9 and older.
       blockedPermissions: [
         'android.permission.SYSTEM_ALERT_WINDOW',
@@ -80,6 +118,26 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         ],
       }),
     },
+    // An update reaches the builds whose native code it was made for (the native project's
+    // fingerprint). Phones start the embedded build at once; an update found runs at the next
+    // start, and one that fails to start is rolled back.
+    runtimeVersion: { policy: 'fingerprint' },
+    updates:
+      eas.projectId === undefined
+        ? { enabled: false }
+        : {
+            url: `https://u.expo.dev/${eas.projectId}`,
+            checkAutomatically: 'ON_LOAD',
+            fallbackToCacheTimeout: 0,
+            ...(existsSync(join(__dirname, updateCertificate)) && {
+              codeSigningCertificate: updateCertificate,
+              codeSigningMetadata: { keyid: 'main', alg: 'rsa-v1_5-sha256' },
+            }),
+          },
+    extra: {
+      ...config.extra,
+      ...(eas.projectId !== undefined && { eas: { projectId: eas.projectId } }),
+    },
     web: {
       bundler: 'metro',
       output: 'single',
@@ -94,8 +152,24 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
       // Light status bar text over the navy splash from the first frame.
       ['expo-status-bar', { style: 'light' }],
-      // Release builds refuse cleartext traffic; debug builds keep it for the development server.
-      ['expo-build-properties', { android: { usesCleartextTraffic: false } }],
+      [
+        'expo-build-properties',
+        {
+          android: {
+            // Release builds refuse cleartext traffic; debug builds keep it for the development
+            // server.
+            usesCleartextTraffic: false,
+            // R8 in release builds; the libraries bring their own keep rules (docs/phones.md).
+            enableMinifyInReleaseBuilds: true,
+            enableShrinkResourcesInReleaseBuilds: true,
+          },
+        },
+      ],
+      // The development client's own link scheme, and its local network entries, only in the
+      // builds that carry it. A plugin's file changes run in the reverse order of this list, so
+      // the removal comes first here and runs after the client has added its entries.
+      ...(development ? [] : ['./plugins/without_dev_client_entries.ts']),
+      ['expo-dev-client', { addGeneratedScheme: development }],
       ['./plugins/with_android_backup_rules.ts', { databases: ['RKStorage'] }],
       './plugins/with_download_permission.ts',
       // The schemes that the web view hands to other apps (src/platform/shell/link_decision.ts).

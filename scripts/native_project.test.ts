@@ -5,6 +5,7 @@ import {
   chmodSync,
   cpSync,
   existsSync,
+  mkdirSync,
   mkdtempSync,
   readdirSync,
   readFileSync,
@@ -25,6 +26,9 @@ const scratch = mkdtempSync(join(tmpdir(), 'native-project-'));
 const left = new Set(['node_modules', '.git', 'android', 'ios', 'dist', join('e2e', '.out')]);
 const ios = join(scratch, 'ios', 'ShopwithVantorel');
 const android = join(scratch, 'android', 'app', 'src', 'main');
+const projectId = '0b8e7c1a-1d2e-4f3a-9b4c-5d6e7f8a9b0c';
+const updateCertificate = join('certs', 'update_signing_certificate.pem');
+const certificate = '-----BEGIN CERTIFICATE-----\nMIIBtest\n-----END CERTIFICATE-----\n';
 
 beforeAll(async () => {
   cpSync(projectRoot, scratch, {
@@ -32,6 +36,8 @@ beforeAll(async () => {
     filter: (path) => !left.has(path.slice(projectRoot.length + 1)),
   });
   symlinkSync(join(projectRoot, 'node_modules'), join(scratch, 'node_modules'));
+  mkdirSync(join(scratch, 'certs'), { recursive: true });
+  writeFileSync(join(scratch, updateCertificate), certificate);
   await promisify(execFile)('npx', ['expo', 'prebuild', '--no-install'], {
     cwd: scratch,
     env: {
@@ -39,6 +45,7 @@ beforeAll(async () => {
       CI: '1',
       EXPO_OFFLINE: '1',
       EXPO_PUBLIC_SHOP_URL: 'HTTPS://Shop.Example.com/start',
+      EAS_PROJECT_ID: projectId,
     },
   });
 }, 180000);
@@ -59,10 +66,11 @@ function permissionsOf(entries: { $: Record<string, string | undefined> }[] = []
   });
 }
 
-test('Android asks for the internet, and for storage only where downloads need it', async () => {
+test('Android asks for the internet and its state, and for storage only where downloads need it', async () => {
   const { manifest: tags } = await manifest();
   const permissions = permissionsOf(tags['uses-permission']);
   expect(permissions.sort()).toEqual([
+    'ACCESS_NETWORK_STATE',
     'INTERNET',
     'READ_EXTERNAL_STORAGE removed',
     'SYSTEM_ALERT_WINDOW removed',
@@ -248,4 +256,34 @@ test('the privacy manifest declares the required-reason APIs and that nothing is
   }
   const project = IOSConfig.XcodeUtils.getPbxproj(scratch);
   expect(project.hasFile('ShopwithVantorel/PrivacyInfo.xcprivacy')).toBeTruthy();
+});
+
+test('updates come from the EAS project, signed with the certificate beside the config', async () => {
+  const expoPlist = readPlist(join(ios, 'Supporting', 'Expo.plist'));
+  expect(expoPlist).toMatchObject({
+    EXUpdatesURL: `https://u.expo.dev/${projectId}`,
+    EXUpdatesLaunchWaitMs: 0,
+    EXUpdatesCodeSigningCertificate: certificate,
+  });
+  const metaData = new Map(
+    AndroidConfig.Manifest.getMainApplicationOrThrow(await manifest())['meta-data']?.map(
+      ({ $ }) => [$['android:name'], $['android:value']],
+    ),
+  );
+  expect(metaData.get('expo.modules.updates.EXPO_UPDATE_URL')).toBe(
+    `https://u.expo.dev/${projectId}`,
+  );
+  expect(metaData.get('expo.modules.updates.EXPO_UPDATES_LAUNCH_WAIT_MS')).toBe('0');
+  expect(metaData.get('expo.modules.updates.CODE_SIGNING_CERTIFICATE')).toBe(certificate);
+});
+
+test('Android release builds shrink code and resources with R8', () => {
+  const properties = readFileSync(join(scratch, 'android', 'gradle.properties'), 'utf8');
+  expect(properties).toMatch(/^android\.enableMinifyInReleaseBuilds=true$/m);
+  expect(properties).toMatch(/^android\.enableShrinkResourcesInReleaseBuilds=true$/m);
+  const release = /release \{[^}]*\}/.exec(
+    readFileSync(join(scratch, 'android', 'app', 'build.gradle'), 'utf8'),
+  )?.[0];
+  expect(release).toMatch(/minifyEnabled enableMinifyInReleaseBuilds/);
+  expect(release).toMatch(/shrinkResources enableShrinkResources/);
 });

@@ -175,6 +175,35 @@ export function readShopUrl(setting) {
   return { href, hostName, linkable: scheme === 'https' && hostKind === 'domain' };
 }
 
+// Names kept for documentation and tests (RFC 2606, RFC 6761): no shop can live there.
+const reservedDomains = ['example', 'test', 'invalid', 'localhost'];
+
+/**
+ * Reads the `EXPO_PUBLIC_SHOP_URL` setting of a store release: it must be set, and name a host a
+ * customer's phone can reach. A placeholder or test host would ship an app that offers the
+ * offline catalog at every start and claims app links for a host nobody owns.
+ * @param {string | undefined} setting
+ * @returns {ShopUrl}
+ */
+export function readReleaseShopUrl(setting) {
+  /** @param {string} problem */
+  const fail = (problem) =>
+    new Error(
+      `EXPO_PUBLIC_SHOP_URL must be the shop's own https address in a production build (EAS_BUILD_PROFILE=production); ${problem}`,
+    );
+  if (!setting) throw fail('it is not set');
+  const shop = readShopUrl(setting);
+  const { hostName } = shop;
+  const reserved = reservedDomains.some(
+    (domain) => hostName === domain || hostName.endsWith(`.${domain}`),
+  );
+  const loopback = hostName === '[::1]' || /^127\.\d+\.\d+\.\d+$/.test(hostName);
+  if (reserved || loopback) {
+    throw fail(`${hostName} is a host kept for examples and tests, not a shop`);
+  }
+  return shop;
+}
+
 // Everything between "//" and the last "@" of the authority, read loosely: a message about a
 // malformed URL must not print a password either.
 /** @param {string} text */

@@ -3,7 +3,7 @@ import { URL as NodeURL } from 'node:url';
 // What Expo installs as the global URL on the phones.
 import { URL as ExpoURL } from 'whatwg-url-minimum';
 
-import { parseWebAddress, readShopUrl } from './shop_url';
+import { parseWebAddress, readReleaseShopUrl, readShopUrl } from './shop_url';
 
 test.each([
   [
@@ -95,6 +95,36 @@ test.each([
 ])('the message about %s keeps the password out', (text) => {
   expect(() => readShopUrl(text)).toThrow(/:\/\/\*\*\*@/);
   expect(() => readShopUrl(text)).not.toThrow(/s3cret/);
+});
+
+test.each([
+  [undefined, 'it is not set'],
+  ['', 'it is not set'],
+  ['https://shop.vantorel.example/', 'shop.vantorel.example is a host kept for examples'],
+  ['https://example/', 'example is a host kept for examples'],
+  ['http://shop.vantorel.test:47011/', 'shop.vantorel.test is a host kept for examples'],
+  ['https://shop.INVALID/', 'shop.invalid is a host kept for examples'],
+  ['https://shop.localhost/', 'shop.localhost is a host kept for examples'],
+  ['http://localhost:8080/', 'localhost is a host kept for examples'],
+  ['http://127.0.0.1:47011/', '127.0.0.1 is a host kept for examples'],
+  ['http://[::1]/', '[::1] is a host kept for examples'],
+])('a release with the shop URL %j is refused: %s', (setting, problem) => {
+  expect(() => readReleaseShopUrl(setting)).toThrow(
+    `EXPO_PUBLIC_SHOP_URL must be the shop's own https address in a production build (EAS_BUILD_PROFILE=production); ${problem}`,
+  );
+});
+
+test.each(['https://shop.example.com/', 'https://examples.shop/', 'https://shop.testing.io/'])(
+  'a release opens the real shop %s, checked as any build',
+  (setting) => {
+    expect(readReleaseShopUrl(setting)).toEqual(readShopUrl(setting));
+  },
+);
+
+test('a release keeps refusing what every build refuses', () => {
+  expect(() => readReleaseShopUrl('http://shop.example.com/')).toThrow(
+    'is plain http on another host',
+  );
 });
 
 const hex = fc.integer({ min: 0, max: 0xffff }).map((n) => n.toString(16));
