@@ -62,8 +62,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       supportsTablet: true,
       // Only the system's TLS: no export compliance documents needed.
       config: { usesNonExemptEncryption: false },
-      // Links to the shop's own host open in the app; the shop serves apple-app-site-association.
-      ...(shop.linkable && { associatedDomains: [`applinks:${shop.hostName}`] }),
+      // Links to the shop's own host open in the app, and the shop's saved passwords fill its
+      // login; the shop serves apple-app-site-association for both.
+      ...(shop.linkable && {
+        associatedDomains: [`applinks:${shop.hostName}`, `webcredentials:${shop.hostName}`],
+      }),
       infoPlist: {
         // Every connection over TLS, no exception domains; Debug builds alone add local
         // networking for the development server (plugins/with_ios_debug_local_networking.ts).

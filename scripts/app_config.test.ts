@@ -62,7 +62,7 @@ test.each([
       .map((data) => `${data.$['android:scheme']}://${data.$['android:host']}`);
     expect(verified).toEqual(hosts.map((host) => `https://${host}`));
     expect(ios.entitlements['com.apple.developer.associated-domains'] ?? []).toEqual(
-      hosts.map((host) => `applinks:${host}`),
+      hosts.flatMap((host) => [`applinks:${host}`, `webcredentials:${host}`]),
     );
   },
   60000,

@@ -141,6 +141,7 @@ test('links to the shop host open the app once the shop has vouched for it', asy
   const entitlements = readPlist(join(ios, 'ShopwithVantorel.entitlements'));
   expect(entitlements['com.apple.developer.associated-domains']).toEqual([
     'applinks:shop.example.com',
+    'webcredentials:shop.example.com',
   ]);
 });
 
@@ -182,6 +183,8 @@ test('the iPhone app keeps App Transport Security whole, with light status bar t
   expect(info.UIStatusBarStyle).toBe('UIStatusBarStyleLightContent');
   // React Native's status bar module sets the style only when view controllers do not.
   expect(info.UIViewControllerBasedStatusBarAppearance).toBe(false);
+  // No location use is declared, so WebKit denies a page's request for it without a prompt.
+  expect(Object.keys(info).filter((key) => key.startsWith('NSLocation'))).toEqual([]);
   expect(info.NSCameraUsageDescription).toMatch(/^The camera .+\.$/);
   expect(info.NSMicrophoneUsageDescription).toMatch(/^The microphone .+\.$/);
 });

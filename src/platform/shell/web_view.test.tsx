@@ -51,7 +51,7 @@ function renderShop() {
   return () => mockViews[mockViews.length - 1]!;
 }
 
-test('the web view is pinned to safe settings and has no bridge to the page', () => {
+test('the web view is pinned to safe settings, pays on both phones and has no bridge to the page', () => {
   const { props } = renderShop()();
   expect(props).toMatchObject({
     javaScriptEnabled: true,
@@ -66,8 +66,11 @@ test('the web view is pinned to safe settings and has no bridge to the page', ()
     allowsBackForwardNavigationGestures: true,
     originWhitelist: ['*'],
     setSupportMultipleWindows: true,
-    sharedCookiesEnabled: true,
     pullToRefreshEnabled: true,
+    allowsFullscreenVideo: true,
+    geolocationEnabled: false,
+    enableApplePay: true,
+    paymentRequestEnabled: true,
   });
   for (const absent of [
     'onMessage',
@@ -75,6 +78,8 @@ test('the web view is pinned to safe settings and has no bridge to the page', ()
     'injectedJavaScriptBeforeContentLoaded',
     'injectedJavaScriptObject',
     'userAgent',
+    // Copies cookies both ways on iOS, bringing deleted ones back.
+    'sharedCookiesEnabled',
   ]) {
     expect(props).not.toHaveProperty(absent);
   }

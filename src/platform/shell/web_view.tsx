@@ -102,6 +102,18 @@ export function ShopWebView(props: ShopWebViewProps) {
           mixedContentMode="never"
           mediaPlaybackRequiresUserAction
           allowsInlineMediaPlayback={false}
+          // Android: a product video's fullscreen button works (iOS plays fullscreen itself).
+          allowsFullscreenVideo
+          // The shop sells no goods that need a place: a page asking for the location is denied
+          // at once, without a prompt (iOS: the app declares no location use).
+          geolocationEnabled={false}
+          // Payments. iOS: WebKit turns Apple Pay off in a view with scripts injected by the app,
+          // and this keeps the library from injecting its own; what those scripts serve (page
+          // messages, history events of script navigations) the iPhone app does not use, as it
+          // has no system back action. Android: the Payment Request API, for Google Pay and
+          // payment apps, which the library's manifest lets the view find.
+          enableApplePay
+          paymentRequestEnabled
           // iOS has no system back action: the swipe from the edge is the way back in the view's
           // history, which the navigation events report as any other step. Android ignores it.
           allowsBackForwardNavigationGestures
@@ -118,9 +130,6 @@ export function ShopWebView(props: ShopWebViewProps) {
           onOpenWindow={({ nativeEvent: { targetUrl } }) => {
             if (mayLoad(targetUrl, true)) controller.loadUrl(targetUrl);
           }}
-          // iOS: the view's cookies are copied to the app's cookie store, so that downloads made
-          // outside the view carry the shop session.
-          sharedCookiesEnabled
           onFileDownload={({ nativeEvent }) => onFileDownload(nativeEvent.downloadUrl)}
           onContentProcessDidTerminate={onContentProcessDidTerminate}
           onRenderProcessGone={onRenderProcessGone}
