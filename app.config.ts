@@ -184,6 +184,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         },
       ],
       './plugins/with_ios_debug_local_networking.ts',
+      // One locale, en-US: Android never mirrors the layout (src/main.tsx pins iOS too).
+      './plugins/with_left_to_right_layout.ts',
     ],
   };
 };

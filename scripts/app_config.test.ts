@@ -40,6 +40,11 @@ test('release builds keep cleartext traffic off and App Transport Security whole
   expect(ios.infoPlist.NSAppTransportSecurity).toEqual({ NSAllowsArbitraryLoads: false });
 }, 60000);
 
+test('Android never mirrors the layout: the app declares no right-to-left support', async () => {
+  const { android } = await expoConfig();
+  expect(android.manifest.manifest.application[0].$['android:supportsRtl']).toBe('false');
+}, 60000);
+
 interface IntentFilter {
   $?: Record<string, string>;
   data?: { $: Record<string, string> }[];

@@ -1,11 +1,14 @@
 import { render, waitFor } from '@testing-library/react-native';
-import { StatusBar } from 'react-native';
+import { registerRootComponent } from 'expo';
+import { I18nManager, StatusBar } from 'react-native';
 
 import type { ShopWebViewProps } from '@/platform/shell/web_view';
 
-import { AppRoot } from './main';
+import { AppRoot, main } from './main';
 
 const mockOrder: string[] = [];
+jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
+
 jest.mock('@/platform/shell/web_view', () => ({
   ShopWebView: (_props: ShopWebViewProps) => {
     mockOrder.push('home screen');
@@ -26,4 +29,14 @@ test('stores come first, the status bar request precedes the home screen, one of
   expect(mockOrder.indexOf('status bar light-content')).toBeLessThan(
     mockOrder.indexOf('home screen'),
   );
+});
+
+test('the layout is pinned left to right before the app is registered', () => {
+  const order: string[] = [];
+  jest
+    .spyOn(I18nManager, 'allowRTL')
+    .mockImplementation((allow) => order.push(`allowRTL ${allow}`));
+  jest.mocked(registerRootComponent).mockImplementation(() => order.push('registered'));
+  main();
+  expect(order).toEqual(['allowRTL false', 'registered']);
 });

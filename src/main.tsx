@@ -7,6 +7,7 @@ import {
 } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
 import { useEffect } from 'react';
+import { I18nManager } from 'react-native';
 
 import { AppNavigator } from '@/pages/app_navigator';
 import type { RootStackParamList } from '@/pages/routes';
@@ -77,5 +78,9 @@ export function AppRoot() {
 }
 
 export function main(): void {
+  // One locale, en-US: the layout never mirrors. React Native keeps the setting for the next
+  // start, as it reads it when the screen opens, before this runs; on Android the manifest's
+  // android:supportsRtl="false" (plugins/with_left_to_right_layout.ts) pins the first start too.
+  I18nManager.allowRTL(false);
   registerRootComponent(AppRoot);
 }

@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Image, StyleSheet, Text } from 'react-native';
-import { getAnimatedStyle } from 'react-native-reanimated';
+import { AccessibilityInfo, Image, ScrollView, StyleSheet, Text } from 'react-native';
+import { getAnimatedStyle, scrollTo } from 'react-native-reanimated';
 
 import { packagedImage } from '@/data/catalog_images';
 import type { ShopProduct } from '@/model/shop_product';
@@ -13,6 +13,16 @@ import { AppColors, lightTheme } from '@/themes/theme';
 import { cubicBezier } from '@test/animation_oracle/cubic_bezier';
 import { restingTween, retarget, tweenValue } from '@test/animation_oracle/opacity_tween';
 import { makeStores, renderApp, type AppRoute } from '@test/render_app';
+
+import { flingDurationMs } from './animation/sheet_drag';
+
+// Jest has no native scroll view for the sheet to scroll (Reanimated warns): the test reads the
+// offsets it is sent instead.
+jest.mock('react-native-reanimated', () => ({
+  __esModule: true,
+  ...jest.requireActual('react-native-reanimated'),
+  scrollTo: jest.fn(),
+}));
 
 jest.mock('@/data/catalog_images', () => ({
   packagedImage: jest.fn((path: string) =>
@@ -256,4 +266,88 @@ describe('the sheet', () => {
     expect(screen.getByText('Description')).toBeOnTheScreen();
     expect(screen.getByText('Plain')).toBeOnTheScreen();
   });
+
+  const sheet = () => screen.getByLabelText('Product details');
+  const height = () => getAnimatedStyle(sheet()).height;
+  const content = () => screen.UNSAFE_getByType(ScrollView);
+  /** The offset the sheet last scrolled its content to, if it ever did. */
+  const scrolledTo = () => jest.mocked(scrollTo).mock.calls.at(-1)?.[2];
+
+  /** A page body 800 high, 1000 of content, scrolled by `offset` as a screen reader scrolls. */
+  function layOut(offset: number) {
+    // The layout event goes on to the sheet's area, the page body.
+    fireEvent(sheet(), 'layout', { nativeEvent: { layout: { height: 800 } } });
+    fireEvent(content(), 'contentSizeChange', 350, 1000);
+    if (offset > 0)
+      fireEvent.scroll(content(), { nativeEvent: { contentOffset: { x: 0, y: offset } } });
+  }
+
+  function perform(actionName: string) {
+    fireEvent(sheet(), 'accessibilityAction', { nativeEvent: { actionName } });
+  }
+
+  test('offers a screen reader to expand and collapse it', async () => {
+    await renderPage({ id: 11n, image: '' }, { alone: true });
+    expect(sheet().props.accessibilityActions).toEqual([
+      { name: 'expand', label: 'Expand' },
+      { name: 'collapse', label: 'Collapse' },
+    ]);
+  });
+
+  test.each([
+    ['expand raises it to 80 %', 0, ['expand'], '80%'],
+    ['expand keeps the content where it was', 120, ['expand'], '80%'],
+    ['collapse lowers it to 53 % again', 0, ['expand', 'collapse'], '53%'],
+    ['a second expand does nothing more', 0, ['expand', 'expand'], '80%'],
+    ['collapse where it is collapsed does nothing', 0, ['collapse'], '53%'],
+    ['an action it does not know does nothing', 0, ['activate'], '53%'],
+  ])('%s', async (_case, offset, actions, shown) => {
+    await renderPage({ id: 12n, image: '' }, { alone: true });
+    layOut(offset);
+    for (const action of actions) {
+      perform(action);
+      advance(flingDurationMs + 2 * frameMs);
+    }
+    expect(height()).toBe(shown);
+    expect(scrolledTo()).toBeUndefined();
+  });
+
+  test('collapse scrolls the content back to its top before the sheet comes down', async () => {
+    await renderPage({ id: 13n, image: '' }, { alone: true });
+    layOut(120);
+    perform('expand');
+    advance(flingDurationMs + 2 * frameMs);
+    perform('collapse');
+    const frames: [number | undefined, unknown][] = [];
+    for (let ms = 0; ms <= flingDurationMs + 2 * frameMs; ms += frameMs) {
+      advance(frameMs);
+      frames.push([scrolledTo(), height()]);
+    }
+    const lowering = frames.findIndex(([, shown]) => shown !== '80%');
+    expect(frames[0]![0]).toBeGreaterThan(0);
+    expect(frames[0]![0]).toBeLessThan(120);
+    expect(frames.slice(lowering).every(([offset]) => offset === 0)).toBe(true);
+    expect(frames.at(-1)).toEqual([0, '53%']);
+  });
+
+  test.each([false, true])(
+    'the description scrolls natively while a screen reader runs (at first: %s), and on a switch',
+    async (running) => {
+      jest.mocked(AccessibilityInfo.isScreenReaderEnabled).mockResolvedValueOnce(running);
+      await renderPage({ id: 14n, image: '' }, { alone: true });
+      const shown = content();
+      expect(shown.props.scrollEnabled).toBe(running);
+      // React Native's Jest mock of AccessibilityInfo keeps the listener in its calls.
+      const [, onSwitch] = jest
+        .mocked(AccessibilityInfo.addEventListener)
+        .mock.calls.find(([event]) => String(event) === 'screenReaderChanged') as unknown as [
+        string,
+        (on: boolean) => void,
+      ];
+      act(() => onSwitch(!running));
+      expect(content().props.scrollEnabled).toBe(!running);
+      // The scroll view stays, with its offset.
+      expect(content()).toBe(shown);
+    },
+  );
 });

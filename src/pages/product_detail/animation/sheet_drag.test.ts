@@ -10,7 +10,10 @@ import {
   flingTimeConstantMs,
   releaseVelocity,
   scrollRange,
+  settlePosition,
+  settleTarget,
   travelLimits,
+  type SheetAction,
   type SheetLimits,
 } from './sheet_drag';
 
@@ -111,6 +114,19 @@ describe('a fling', () => {
   });
 });
 
+describe('an action', () => {
+  test.each([
+    ['expand', { extent: 424, scroll: 0 }, { extent: 640, scroll: 0 }],
+    ['expand', { extent: 500, scroll: 200 }, { extent: 640, scroll: 200 }],
+    // The taller sheet shows more of the content's end.
+    ['expand', { extent: 424, scroll: 586 }, { extent: 640, scroll: 370 }],
+    ['collapse', { extent: 640, scroll: 300 }, { extent: 424, scroll: 0 }],
+    ['collapse', { extent: 424, scroll: 0 }, { extent: 424, scroll: 0 }],
+  ] as const)('%s from %o settles at %o', (action, from, to) => {
+    expect(settleTarget(from, action, limits)).toEqual(to);
+  });
+});
+
 test.each([
   [-900, 16, -900],
   [-900, 49, -900],
@@ -169,6 +185,33 @@ test('a drag keeps within bounds, ends alike in one piece or two, and stops at i
         if (limit !== 0) {
           expect(close(applyDrag(from, limit / 2, bounds), from)).toBe(false);
         }
+      },
+    ),
+    { numRuns: 2000 },
+  );
+}, 20000);
+
+const anyAction = fc.constantFrom<SheetAction>('expand', 'collapse');
+
+test('a settle keeps within bounds, scrolls before it moves the sheet, and goes evenly', () => {
+  fc.assert(
+    fc.property(
+      anyState,
+      anyAction,
+      fc.double({ min: 0, max: 1, noNaN: true }),
+      ({ bounds, from }, action, progress) => {
+        const to = settleTarget(from, action, bounds);
+        expect(settlePosition(from, to, 0)).toEqual(from);
+        expect(settlePosition(from, to, 1)).toEqual(to);
+        const at = settlePosition(from, to, progress);
+        expect(at.extent).toBeGreaterThanOrEqual(bounds.minExtent - 1e-9);
+        expect(at.extent).toBeLessThanOrEqual(bounds.maxExtent + 1e-9);
+        expect(at.scroll).toBeGreaterThanOrEqual(0);
+        expect(at.scroll).toBeLessThanOrEqual(scrollRange(at.extent, bounds) + 1e-9);
+        if (at.extent !== from.extent) expect(at.scroll).toBe(to.scroll);
+        const travel = (a: typeof from, b: typeof from) =>
+          Math.abs(a.extent - b.extent) + Math.abs(a.scroll - b.scroll);
+        expect(travel(from, at)).toBeCloseTo(progress * travel(from, to), 6);
       },
     ),
     { numRuns: 2000 },

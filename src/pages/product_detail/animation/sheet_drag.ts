@@ -70,6 +70,50 @@ export function travelLimits(from: SheetPosition, limits: SheetLimits): [number,
   return [down, up];
 }
 
+/** The sheet's accessibility actions: up to its highest extent, or back to its lowest. */
+export type SheetAction = 'expand' | 'collapse';
+
+/**
+ * Where an action settles the sheet. Expanded, the content keeps its offset, less what the taller
+ * sheet shows of its end; collapsed, the content is back at its top, as a drag down leaves it.
+ */
+export function settleTarget(
+  from: SheetPosition,
+  action: SheetAction,
+  limits: SheetLimits,
+): SheetPosition {
+  'worklet';
+  if (action === 'collapse') return { extent: limits.minExtent, scroll: 0 };
+  const extent = limits.maxExtent;
+  return { extent, scroll: Math.min(from.scroll, scrollRange(extent, limits)) };
+}
+
+/**
+ * Where a settle from `from` to `to` stands at `progress` (0 to 1) of its run, as one travel at
+ * an even pace: the content scrolls to its new offset first, then the sheet moves. Both targets
+ * scroll back or stay, so the offset keeps within its range all the way.
+ */
+export function settlePosition(
+  from: SheetPosition,
+  to: SheetPosition,
+  progress: number,
+): SheetPosition {
+  'worklet';
+  if (progress >= 1) return to;
+  const scrolling = Math.abs(to.scroll - from.scroll);
+  const moved = progress * (scrolling + Math.abs(to.extent - from.extent));
+  if (moved <= scrolling) {
+    return {
+      extent: from.extent,
+      scroll: from.scroll + Math.sign(to.scroll - from.scroll) * moved,
+    };
+  }
+  return {
+    extent: from.extent + Math.sign(to.extent - from.extent) * (moved - scrolling),
+    scroll: to.scroll,
+  };
+}
+
 /** A fling's speed falls by a factor e every this many milliseconds. */
 export const flingTimeConstantMs = 325;
 /** A fling lasts this long; by then its speed is a three-thousandth of the release speed. */

@@ -12,6 +12,7 @@ import {
   withTiming,
 } from 'react-native-reanimated';
 import type Animated from 'react-native-reanimated';
+import { scheduleOnUI } from 'react-native-worklets';
 
 import {
   applyDrag,
@@ -20,7 +21,10 @@ import {
   flingDurationMs,
   flingEasing,
   releaseVelocity,
+  settlePosition,
+  settleTarget,
   travelLimits,
+  type SheetAction,
   type SheetLimits,
   type SheetPosition,
 } from '@/pages/product_detail/animation/sheet_drag';
@@ -37,7 +41,8 @@ export const sheetExtents = { initial: 0.53, min: 0.53, max: 0.8 } as const;
 /**
  * The drag of the sheet over its area and of the content it scrolls, on the UI thread: the
  * sheet's height follows the finger and stays where it is let go, a release carries on at its
- * speed, and the content takes over at the highest extent (and gives back at its top).
+ * speed, and the content takes over at the highest extent (and gives back at its top). `settle`
+ * runs an expand or collapse action to the sheet's end, gliding as a release does.
  */
 export function useSheetGesture(insetTop: number) {
   const scrollRef = useAnimatedRef<Animated.ScrollView>();
@@ -53,6 +58,10 @@ export function useSheetGesture(insetTop: number) {
   const travel = useSharedValue(0);
   const lastTravel = useSharedValue(0);
   const travelBounds = useSharedValue<[number, number]>([0, 0]);
+  // An action's glide: from where, to where, and how far along (0 to 1).
+  const settleFrom = useSharedValue<SheetPosition>({ extent: 0, scroll: 0 });
+  const settleTo = useSharedValue<SheetPosition>({ extent: 0, scroll: 0 });
+  const settling = useSharedValue(0);
 
   const limits = (): SheetLimits => {
     'worklet';
@@ -67,15 +76,18 @@ export function useSheetGesture(insetTop: number) {
     'worklet';
     return { extent: extent.get() * area.get(), scroll: scroll.get() };
   };
-  const move = (up: number) => {
+  const place = (next: SheetPosition) => {
     'worklet';
-    if (area.get() <= 0 || up === 0) return;
-    const next = applyDrag(position(), up, limits());
     extent.set(next.extent / area.get());
     if (next.scroll !== scroll.get()) {
       scroll.set(next.scroll);
       scrollTo(scrollRef, 0, next.scroll, false);
     }
+  };
+  const move = (up: number) => {
+    'worklet';
+    if (area.get() <= 0 || up === 0) return;
+    place(applyDrag(position(), up, limits()));
   };
 
   useAnimatedReaction(
@@ -89,11 +101,36 @@ export function useSheetGesture(insetTop: number) {
     },
   );
 
+  useAnimatedReaction(
+    () => settling.get(),
+    (now, before) => {
+      // The first call comes on mount, with no glide to follow.
+      if (before !== null) place(settlePosition(settleFrom.get(), settleTo.get(), now));
+    },
+  );
+
+  const settleOnUI = (action: SheetAction) => {
+    'worklet';
+    if (area.get() <= 0) return;
+    const from = position();
+    const to = settleTarget(from, action, limits());
+    // An action offered where it has nothing to do does nothing.
+    if (to.extent === from.extent && to.scroll === from.scroll) return;
+    cancelAnimation(travel);
+    settleFrom.set(from);
+    settleTo.set(to);
+    settling.set(0);
+    // Unlike a fling, this motion is not the user's own: the system's reduced motion applies.
+    settling.set(withTiming(1, { duration: flingDurationMs, easing: flingEasing }));
+  };
+  const settle = (action: SheetAction) => scheduleOnUI(settleOnUI, action);
+
   const gesture = Gesture.Pan()
     .activeOffsetY([-10, 10])
     .onBegin(() => {
-      // A touch stops a running fling, as it stops a scroll view.
+      // A touch stops a running fling or action, as it stops a scroll view.
       cancelAnimation(travel);
+      cancelAnimation(settling);
       driving.set(true);
       lastTranslation.set(0);
     })
@@ -136,5 +173,5 @@ export function useSheetGesture(insetTop: number) {
     contentHeight.set(height);
   };
 
-  return { gesture, sheetStyle, scrollRef, onScroll, onAreaLayout, onContentSizeChange };
+  return { gesture, settle, sheetStyle, scrollRef, onScroll, onAreaLayout, onContentSizeChange };
 }
