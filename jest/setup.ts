@@ -10,6 +10,10 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 
+// The cookie library ships no Jest mock, and its native module is missing here: iOS's two
+// cookie stores in memory.
+jest.mock('@react-native-cookies/cookies', () => require('@test/cookies_in_memory'));
+
 // react-native-webview ships no Jest mock, and its native module is missing here: a plain view.
 jest.mock('react-native-webview', () => ({ WebView: require('react-native').View }));
 
