@@ -121,7 +121,7 @@ test('the schemes handed to other apps can be asked about on both phones', async
   const { LSApplicationQueriesSchemes } = readPlist(join(ios, 'Info.plist'));
   expect(LSApplicationQueriesSchemes).toEqual(['tel', 'mailto', 'sms', 'maps', 'comgooglemaps']);
   for (const scheme of [...LSApplicationQueriesSchemes, ...queried.filter((s) => s !== 'https')]) {
-    expect([scheme, decideLink(`${scheme}:x`, true)]).toEqual([scheme, 'handOff']);
+    expect([scheme, decideLink(`${scheme}:x`, true).kind]).toEqual([scheme, 'handOff']);
   }
 });
 

@@ -3,6 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { HomeOfflineScreen, ProductDetailScreen } from './catalog_screens';
 import { HomePage } from './home/page_home';
 import { OfflineOfferDialog } from './home/offline_offer_dialog';
+import { OtherAppDialog } from './home/other_app_dialog';
 import { QuitDialog } from './home/quit_dialog';
 import type { RootStackParamList } from './routes';
 import { screenFaultLayout } from './widgets/screen_fault';
@@ -28,6 +29,7 @@ export function AppNavigator() {
     <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="Home" component={HomePage} />
       <Stack.Screen name="QuitDialog" component={QuitDialog} options={dialogOptions} />
+      <Stack.Screen name="OtherAppDialog" component={OtherAppDialog} options={dialogOptions} />
       <Stack.Screen
         name="OfflineOfferDialog"
         component={OfflineOfferDialog}

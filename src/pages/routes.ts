@@ -1,6 +1,7 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 
 import type { ShopProduct } from '@/model/shop_product';
+import type { OtherAppLink } from '@/platform/shell/other_app';
 
 /**
  * A product as a route parameter. Navigation state must be serialisable and bigint is not, so
@@ -12,8 +13,11 @@ export type ProductParam = Omit<ShopProduct, 'id' | 'categoryId'> & {
 };
 
 export type RootStackParamList = {
-  Home: undefined;
+  /** `openOtherApp`: the link the user agreed to open, which the shell then opens. */
+  Home: { openOtherApp?: OtherAppLink } | undefined;
   QuitDialog: undefined;
+  /** Asks before the app is left for another app. */
+  OtherAppDialog: OtherAppLink;
   OfflineOfferDialog: undefined;
   HomeOffline: undefined;
   ProductDetail: { product: ProductParam };

@@ -8,6 +8,7 @@ import {
   type WebViewController,
 } from '@/platform/shell/web_view';
 import { HostLookupError, lookupHost } from '@/platform/shell/host_lookup';
+import type { OtherAppLink } from '@/platform/shell/other_app';
 import { shopHomePageUrl, shopHostName } from '@/settings';
 import { makeStores, renderApp } from '@test/render_app';
 
@@ -46,6 +47,11 @@ jest.mock('@/platform/shell/app_links', () => ({
 const mockCloseApp = jest.fn(() => true);
 jest.mock('@/platform/shell/close_app', () => ({ closeApp: () => mockCloseApp() }));
 
+const mockOpenOtherApp = jest.fn(async (_link: OtherAppLink) => true);
+jest.mock('@/platform/shell/other_app', () => ({
+  openOtherApp: (link: OtherAppLink) => mockOpenOtherApp(link),
+}));
+
 // Stands in for the offline catalog; its button is the system back action there.
 jest.mock('@/pages/home_offline/main_offline', () => ({
   HomeOfflinePage: ({ navigation }: { navigation: { goBack(): void } }) => {
@@ -68,6 +74,7 @@ beforeEach(() => {
   mockBack.listeners.length = 0;
   mockAppLinks.initial = null;
   mockCloseApp.mockClear();
+  mockOpenOtherApp.mockClear();
 });
 
 /** The app at start; its stores are made first, so that the lines are the shell's own. */
@@ -186,6 +193,70 @@ describe('quit dialog', () => {
     await waitFor(() =>
       expect(screen.queryByText('You are about to quit the application')).not.toBeOnTheScreen(),
     );
+  });
+});
+
+describe('another app', () => {
+  const upi: OtherAppLink = {
+    target: 'upi://pay?pa=shop@bank&am=10',
+    packageName: 'com.bank.app',
+    fallback: 'https://pay.example/upi?id=1',
+  };
+  const bankId: OtherAppLink = { target: 'bankid:///?autostarttoken=7c4f' };
+  const title = 'Open another app?';
+
+  /** The shell with its view, after the page asked for each link in turn. */
+  async function askFor(...links: OtherAppLink[]) {
+    const webView = await renderShell();
+    const controller = fakeController(async () => false);
+    act(() => webView.onWebViewCreated(controller));
+    for (const link of links) act(() => webView.onOtherAppRequest(link));
+    await screen.findByText(title);
+    return controller;
+  }
+
+  async function answer(name: string | RegExp) {
+    fireEvent.press(screen.getByRole('button', { name }));
+    await waitFor(() => expect(screen.queryByText(title)).not.toBeOnTheScreen());
+    // The shell opens the app, then the fallback when no app took it.
+    await act(async () => {});
+  }
+
+  test.each([
+    ['an app takes it: the page stays', upi, true, []],
+    ['no app takes it: the fallback page loads in the view', upi, false, [[upi.fallback]]],
+    ['no app and no fallback: the page stays', bankId, false, []],
+  ])('"Open" tries the app; %s', async (_case, link, opened, loads) => {
+    mockOpenOtherApp.mockResolvedValueOnce(opened);
+    const controller = await askFor(link);
+    await answer('Open');
+    expect(mockOpenOtherApp.mock.calls).toEqual([[link]]);
+    expect(controller.loadUrl.mock.calls).toEqual(loads);
+  });
+
+  test.each([
+    ['"Stay"', () => fireEvent.press(screen.getByRole('button', { name: 'Stay' }))],
+    [
+      'a tap outside',
+      () => fireEvent.press(screen.getByTestId('dialog-barrier', { includeHiddenElements: true })),
+    ],
+  ])('%s closes the dialog and opens nothing', async (_case, stay) => {
+    const controller = await askFor(upi);
+    stay();
+    await waitFor(() => expect(screen.queryByText(title)).not.toBeOnTheScreen());
+    await act(async () => {});
+    expect(mockOpenOtherApp).not.toHaveBeenCalled();
+    expect(controller.loadUrl).not.toHaveBeenCalled();
+  });
+
+  test('a page asking again while the dialog shows gets one dialog, for its latest link', async () => {
+    await askFor(upi, bankId);
+    expect(screen.getAllByText(title, { includeHiddenElements: true })).toHaveLength(1);
+    expect(
+      screen.getByText('This page wants to open another app for a bankid: link.'),
+    ).toBeOnTheScreen();
+    await answer('Open');
+    expect(mockOpenOtherApp.mock.calls).toEqual([[bankId]]);
   });
 });
 

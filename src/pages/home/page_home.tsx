@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -8,19 +8,23 @@ import { LoadingIndicator } from '@/pages/widgets/loading_indicator';
 import { useKeyboardInset } from '@/platform/screen/keyboard_inset';
 import { addSystemBackListener } from '@/platform/shell/back_action';
 import { lookupHost } from '@/platform/shell/host_lookup';
+import { openOtherApp, type OtherAppLink } from '@/platform/shell/other_app';
 import {
   ShopWebView,
   type WebResourceError,
   type WebViewController,
 } from '@/platform/shell/web_view';
 import { shopHomePageUrl, shopHostName } from '@/settings';
+import { AppColors } from '@/themes/theme';
 
 import { onWillPop } from './back_step';
 import { checkNetworkAfterLoadError } from './network_check';
 import { startAddress, useShopAppLinks } from './shop_app_links';
 
+const inAppBrowserLook = { toolbar: AppColors.brandNavy, controls: AppColors.white };
+
 /** The web shell: the shop website full-screen, with the loading indicator over it. */
-export function HomePage({ navigation }: RootScreenProps<'Home'>) {
+export function HomePage({ navigation, route }: RootScreenProps<'Home'>) {
   const [webViewController, setWebViewController] = useState<WebViewController>();
   const [isLoading, setIsLoading] = useState(false);
   const [initialUrl] = useState(() => startAddress(shopHomePageUrl));
@@ -49,6 +53,24 @@ export function HomePage({ navigation }: RootScreenProps<'Home'>) {
     [navigation],
   );
 
+  // One dialog at a time: a request while it shows takes its place.
+  const onOtherAppRequest = useCallback(
+    (link: OtherAppLink) => navigation.navigate('OtherAppDialog', link),
+    [navigation],
+  );
+
+  const openAgreedApp = useEffectEvent(async (link: OtherAppLink) => {
+    const opened = await openOtherApp(link);
+    if (!opened && link.fallback !== undefined) webViewController?.loadUrl(link.fallback);
+  });
+  const agreedLink = route.params?.openOtherApp;
+  useEffect(() => {
+    if (agreedLink === undefined) return;
+    // Taken once: the same link agreed to again is a new answer.
+    navigation.setParams({ openOtherApp: undefined });
+    void openAgreedApp(agreedLink);
+  }, [agreedLink, navigation]);
+
   useFocusEffect(
     useCallback(() => {
       // Always handled: the back action never closes the app by itself.
@@ -67,6 +89,8 @@ export function HomePage({ navigation }: RootScreenProps<'Home'>) {
       <View style={[styles.body, { paddingBottom: keyboardInset }]}>
         <ShopWebView
           initialUrl={initialUrl}
+          onOtherAppRequest={onOtherAppRequest}
+          inAppBrowserLook={inAppBrowserLook}
           onWebViewCreated={setWebViewController}
           onPageStarted={onPageStarted}
           onPageFinished={onPageFinished}

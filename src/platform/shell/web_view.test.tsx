@@ -1,9 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
-import * as Linking from 'expo-linking';
+import { openBrowserAsync } from 'expo-web-browser';
 import type { Ref } from 'react';
 import { ScrollView } from 'react-native';
 
+import { shopHostName } from '@/settings';
+
 import { downloadAndShare } from './file_download';
+import { openOtherApp } from './other_app';
 import { ShopWebView, type WebViewController } from './web_view';
 
 type Props = Record<string, unknown> & { source: { uri: string } };
@@ -33,21 +36,27 @@ jest.mock('./pull_to_refresh', () => {
   };
 });
 
-jest.mock('expo-linking', () => ({ openURL: jest.fn(async () => true) }));
+jest.mock('./other_app', () => ({ openOtherApp: jest.fn(async () => true) }));
+jest.mock('expo-web-browser', () => ({
+  openBrowserAsync: jest.fn(async () => ({ type: 'opened' })),
+}));
 jest.mock('./file_download', () => ({ downloadAndShare: jest.fn(async () => {}) }));
 
 const handlers = {
+  onOtherAppRequest: jest.fn(),
   onWebViewCreated: jest.fn(),
   onPageStarted: jest.fn(),
   onPageFinished: jest.fn(),
   onWebResourceError: jest.fn(),
 };
 
+const look = { toolbar: '#0F3B7E', controls: '#FFFFFF' };
+
 beforeEach(() => jest.clearAllMocks());
 
 function renderShop() {
   mockViews.length = 0;
-  render(<ShopWebView initialUrl="https://shop.test/" {...handlers} />);
+  render(<ShopWebView initialUrl="https://shop.test/" inAppBrowserLook={look} {...handlers} />);
   return () => mockViews[mockViews.length - 1]!;
 }
 
@@ -140,19 +149,22 @@ describe('links', () => {
   const shouldStart = (props: Props, request: Request) =>
     (props.onShouldStartLoadWithRequest as (request: Request) => boolean)(request);
 
+  // What the view does: load, open another app at once, ask the shell to ask, or refuse.
   test.each([
     ['a page of another host loads in the view', { url: 'https://pay.example/3ds' }, 'load'],
-    ['a call goes to the system', { url: 'tel:+33123456789' }, 'handOff'],
+    ['a call goes to the system at once', { url: 'tel:+33123456789' }, 'handOff'],
     ['a map on Android, which names no frame, goes to the system', { url: 'geo:1,2' }, 'handOff'],
+    ['a bank app is asked for first', { url: 'bankid:///?autostarttoken=1' }, 'ask'],
     ['a call from a frame is refused', { url: 'tel:+331234', isTopFrame: false }, 'refuse'],
     ['a script address is refused', { url: 'javascript:alert(1)', isTopFrame: true }, 'refuse'],
-    ['an Android intent is refused', { url: 'intent://x#Intent;end' }, 'refuse'],
   ])('%s', (_case, request, outcome) => {
     const { props } = renderShop()();
+    const target = request.url;
     expect(shouldStart(props, request)).toBe(outcome === 'load');
-    expect((Linking.openURL as jest.Mock).mock.calls).toEqual(
-      outcome === 'handOff' ? [[request.url]] : [],
+    expect(jest.mocked(openOtherApp).mock.calls).toEqual(
+      outcome === 'handOff' ? [[{ target }]] : [],
     );
+    expect(handlers.onOtherAppRequest.mock.calls).toEqual(outcome === 'ask' ? [[{ target }]] : []);
     expect(lines).toEqual(
       outcome === 'refuse' ? [`Refused link: ${request.url.split(':')[0]}:`] : [],
     );
@@ -161,22 +173,45 @@ describe('links', () => {
   const openWindow = (props: Props, targetUrl: string) =>
     act(() => (props.onOpenWindow as (event: object) => void)({ nativeEvent: { targetUrl } }));
 
-  test('a new web window opens as a page of the same view', () => {
-    const latest = renderShop();
-    openWindow(latest().props, 'https://pay.example/checkout');
-    expect(latest().props.source).toMatchObject({ uri: 'https://pay.example/checkout' });
-    expect(Linking.openURL).not.toHaveBeenCalled();
-  });
+  const shopPage = `https://${shopHostName}/invoice/7`;
+  const payPage = 'https://pay.example/checkout?session=1';
+
+  const browserOptions = {
+    toolbarColor: '#0F3B7E',
+    controlsColor: '#FFFFFF',
+    dismissButtonStyle: 'close',
+    showTitle: true,
+    createTask: false,
+  };
 
   test.each([
-    ['mailto:sales@vantorel.example', 1, []],
-    ['javascript:alert(1)', 0, ['Refused link: javascript:']],
-  ])('a new window for %s stays off the view', (targetUrl, handOffs, logged) => {
+    ["of the shop's host opens as a page of the view", shopPage, 'view'],
+    ['of another host opens in the in-app browser', payPage, 'browser'],
+    ['that a script opens empty replaces nothing', 'about:blank', 'nothing'],
+    ['to mail goes to the system at once', 'mailto:sales@vantorel.example', 'handOff'],
+    ['to a messaging app is asked for first', 'whatsapp://send?text=hi', 'ask'],
+    ['to a script is refused', 'javascript:alert(1)', 'refuse'],
+  ])('a new window %s', (_case, url, outcome) => {
     const latest = renderShop();
-    openWindow(latest().props, targetUrl);
-    expect(latest().props.source).toEqual({ uri: 'https://shop.test/' });
-    expect(Linking.openURL).toHaveBeenCalledTimes(handOffs);
-    expect(lines).toEqual(logged);
+    openWindow(latest().props, url);
+    expect(latest().props.source.uri).toBe(outcome === 'view' ? url : 'https://shop.test/');
+    expect(jest.mocked(openBrowserAsync).mock.calls).toEqual(
+      outcome === 'browser' ? [[url, browserOptions]] : [],
+    );
+    expect(jest.mocked(openOtherApp).mock.calls).toEqual(
+      outcome === 'handOff' ? [[{ target: url }]] : [],
+    );
+    expect(handlers.onOtherAppRequest.mock.calls).toEqual(
+      outcome === 'ask' ? [[{ target: url }]] : [],
+    );
+    expect(lines).toEqual(outcome === 'refuse' ? ['Refused link: javascript:'] : []);
+  });
+
+  test("a phone without a browser shows another host's window in the view", async () => {
+    jest.mocked(openBrowserAsync).mockRejectedValueOnce(new Error('No matching browser activity'));
+    const latest = renderShop();
+    await act(async () => openWindow(latest().props, payPage));
+    expect(latest().props.source.uri).toBe(payPage);
   });
 });
 

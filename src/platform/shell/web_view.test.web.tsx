@@ -5,6 +5,8 @@ import { ShopWebView } from './web_view';
 
 const startUrl = 'https://shop.test/';
 const handlers = {
+  onOtherAppRequest: jest.fn(),
+  inAppBrowserLook: { toolbar: '#0F3B7E', controls: '#FFFFFF' },
   onWebViewCreated: jest.fn(),
   onPageStarted: jest.fn(),
   onPageFinished: jest.fn(),

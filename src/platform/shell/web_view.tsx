@@ -1,4 +1,3 @@
-import * as Linking from 'expo-linking';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
@@ -8,8 +7,12 @@ import type {
   WebViewNavigation,
 } from 'react-native-webview/lib/WebViewTypes';
 
+import { shopHostName } from '@/settings';
+
 import { downloadAndShare } from './file_download';
-import { decideLink, linkScheme } from './link_decision';
+import { openInAppBrowser } from './in_app_browser';
+import { decideLink, decideWindow, linkScheme, type WindowDecision } from './link_decision';
+import { openOtherApp } from './other_app';
 import { PullToRefresh } from './pull_to_refresh';
 import { webViewErrorKind } from './web_view_error_kind';
 import type { ShopWebViewProps, WebViewController } from './web_view_types';
@@ -23,20 +26,6 @@ const renderNothing = () => <View />;
 // Every address comes to the link decision: the library's own filter would send other schemes
 // to `canOpenURL`, which answers no for schemes the app has not declared.
 const everyOrigin = ['*'];
-
-/**
- * Whether the view may load an address; calls, mail, messages and maps are opened by the system
- * instead, and the rest is refused.
- */
-function mayLoad(url: string, topFrame: boolean): boolean {
-  const decision = decideLink(url, topFrame);
-  // Only the scheme is logged: an address can carry a token.
-  if (decision === 'refuse') console.log(`Refused link: ${linkScheme(url) ?? 'no scheme'}`);
-  // Opened without asking `canOpenURL` first, which answers no for undeclared schemes. A failure
-  // (no app for the scheme) is not handled, like the other failures of the view's handlers.
-  if (decision === 'handOff') void Linking.openURL(url);
-  return decision === 'load';
-}
 
 /** The shop website in the platform's web view. */
 export function ShopWebView(props: ShopWebViewProps) {
@@ -58,6 +47,30 @@ export function ShopWebView(props: ShopWebViewProps) {
   const currentUrl = useRef(props.initialUrl);
   const [lastLoadFailed, setLastLoadFailed] = useState(false);
   const reportCreation = useEffectEvent(() => props.onWebViewCreated(controller));
+
+  // Does what the decision says, short of a load in the view; answers whether to load.
+  const follow = (decision: WindowDecision, url: string): boolean => {
+    switch (decision.kind) {
+      case 'refuse':
+        // Only the scheme is logged: an address can carry a token.
+        console.log(`Refused link: ${linkScheme(url) ?? 'no scheme'}`);
+        break;
+      case 'handOff':
+        // Nothing to do when no app takes it, as a browser does nothing then.
+        void openOtherApp(decision.link);
+        break;
+      case 'ask':
+        props.onOtherAppRequest(decision.link);
+        break;
+      case 'inAppBrowser':
+        // A phone without a browser still shows the window, as a page of the view.
+        void openInAppBrowser(url, props.inAppBrowserLook).then((shown) => {
+          if (!shown) controller.loadUrl(url);
+        });
+        break;
+    }
+    return decision.kind === 'load';
+  };
 
   useEffect(() => reportCreation(), []);
 
@@ -122,13 +135,15 @@ export function ShopWebView(props: ShopWebViewProps) {
           originWhitelist={everyOrigin}
           onShouldStartLoadWithRequest={(request: ShouldStartLoadRequest) =>
             // Android reports no frame: it asks for the top page only.
-            mayLoad(request.url, request.isTopFrame !== false)
+            follow(decideLink(request.url, request.isTopFrame !== false), request.url)
           }
-          // Android reports new windows only while it supports them; a window opens as a new page
-          // of this view, or goes the way of any other link.
+          // Android reports new windows only while it supports them, and with a script's window
+          // the first address it navigates to.
           setSupportMultipleWindows
           onOpenWindow={({ nativeEvent: { targetUrl } }) => {
-            if (mayLoad(targetUrl, true)) controller.loadUrl(targetUrl);
+            if (follow(decideWindow(targetUrl, shopHostName), targetUrl)) {
+              controller.loadUrl(targetUrl);
+            }
           }}
           onFileDownload={({ nativeEvent }) => onFileDownload(nativeEvent.downloadUrl)}
           onContentProcessDidTerminate={onContentProcessDidTerminate}

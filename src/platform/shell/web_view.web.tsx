@@ -87,7 +87,11 @@ const frameStyle: CSSProperties = {
   display: 'block',
 };
 
-/** The shop website in an iframe: the browser's stand-in for the phones' web view. */
+/**
+ * The shop website in an iframe: the browser's stand-in for the phones' web view. The browser
+ * itself opens the frame's links to other apps and its windows, so `onOtherAppRequest` is never
+ * called and `inAppBrowserLook` is unused.
+ */
 export function ShopWebView(props: ShopWebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const [controller] = useState(() => new FrameController());

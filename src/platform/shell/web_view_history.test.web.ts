@@ -36,6 +36,8 @@ async function openShell() {
     root.render(
       createElement(ShopWebView, {
         initialUrl: startUrl,
+        onOtherAppRequest: () => {},
+        inAppBrowserLook: { toolbar: '#0F3B7E', controls: '#FFFFFF' },
         onWebViewCreated,
         onPageStarted,
         onPageFinished: () => {},
