@@ -1,6 +1,8 @@
 import { SocketError, type InternetAddress } from '@/platform/shell/host_lookup';
 import type { WebResourceError } from '@/platform/shell/web_view';
 
+import { addressForLog } from './address_for_log';
+
 export interface NetworkCheckDeps {
   hostName: string;
   lookupHost(host: string): Promise<InternetAddress[]>;
@@ -20,7 +22,7 @@ export async function checkNetworkAfterLoadError(
   console.log(`error code: ${error.errorCode}`);
   console.log(`error type: ${error.errorType}`);
   console.log(`error domain: ${error.domain}`);
-  console.log(`error failingUrl: ${error.failingUrl}`);
+  console.log(`error failingUrl: ${addressForLog(error.failingUrl)}`);
   let addresses: InternetAddress[];
   try {
     addresses = await deps.lookupHost(deps.hostName);

@@ -106,10 +106,11 @@ describe('loading', () => {
     expect(webView.initialUrl).toBe(shopHomePageUrl);
     expect(indicator()).toBeNull();
     act(() => webView.onPageStarted('https://a.example/'));
-    act(() => webView.onPageStarted('https://a.example/b'));
+    act(() => webView.onPageStarted('https://a.example/b?reset=s3cret#code'));
     expect(indicator()).not.toBeNull();
-    act(() => webView.onPageFinished('https://a.example/b'));
+    act(() => webView.onPageFinished('https://a.example/b#s3cret?x'));
     expect(indicator()).toBeNull();
+    // A query or fragment can hold a token: the logs keep the address before it.
     expect(lines).toEqual([
       'Page started loading: https://a.example/',
       'Page started loading: https://a.example/b',
@@ -266,7 +267,7 @@ describe('network check after a load error', () => {
     description: 'net::ERR_NAME_NOT_RESOLVED',
     domain: null,
     errorType: 'ERROR_HOST_LOOKUP',
-    failingUrl: 'https://shop.vantorel.example/',
+    failingUrl: 'https://shop.vantorel.example/?session=s3cret',
   };
   const errorLines = [
     'inside onWebResourceError',

@@ -17,6 +17,7 @@ import {
 import { shopHomePageUrl, shopHostName } from '@/settings';
 import { AppColors } from '@/themes/theme';
 
+import { addressForLog } from './address_for_log';
 import { onWillPop } from './back_step';
 import { checkNetworkAfterLoadError } from './network_check';
 import { startAddress, useShopAppLinks } from './shop_app_links';
@@ -32,12 +33,12 @@ export function HomePage({ navigation, route }: RootScreenProps<'Home'>) {
   useShopAppLinks(webViewController, shopHomePageUrl);
 
   const onPageStarted = useCallback((url: string) => {
-    console.log(`Page started loading: ${url}`);
+    console.log(`Page started loading: ${addressForLog(url)}`);
     setIsLoading(true);
   }, []);
 
   const onPageFinished = useCallback((url: string) => {
-    console.log(`Page finished loading: ${url}`);
+    console.log(`Page finished loading: ${addressForLog(url)}`);
     setIsLoading(false);
   }, []);
 
