@@ -3,6 +3,9 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { readReleaseShopUrl, readShopUrl } from './src/shop_url';
+// After shop_url, which it imports: Node has that module loaded by then, and prints no warning
+// that the package declares no module type.
+import { readDnsResolverUrl } from './src/dns_resolver_url';
 
 const brandNavy = '#0F3B7E';
 
@@ -44,8 +47,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   // Local builds without a profile are a developer's.
   const development = profile === undefined || profile === 'development';
   // Stops the build, with the reason, on a shop URL the app would not open, or a placeholder
-  // one in a store release.
+  // one in a store release, and on a resolver the network check would not ask.
   const shop = (release ? readReleaseShopUrl : readShopUrl)(process.env.EXPO_PUBLIC_SHOP_URL);
+  readDnsResolverUrl(process.env.EXPO_PUBLIC_DNS_RESOLVER_URL);
   const eas = readEasProject(release);
   return {
     ...config,

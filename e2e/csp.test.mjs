@@ -21,7 +21,7 @@ import {
   shopUrl,
   waitForLines,
 } from './harness.mjs';
-import { goOffline, openWithoutShop } from './offline_road.mjs';
+import { goOffline, openWithoutShop, sectionTitles } from './offline_road.mjs';
 
 const port = ports.app + 5;
 const cspAppUrl = `http://127.0.0.1:${port}/`;
@@ -104,5 +104,27 @@ test('the offline road under the policy: offer, catalog and a detail page, nothi
   // Fonts and the product image are the page's own files.
   assert.ok(await page.evaluate(() => document.fonts.check('16px Mulish_800ExtraBold')));
   await page.locator('[data-testid="product-image"] img').last().waitFor();
+  assert.deepEqual(await violations(page, lines), []);
+});
+
+test('a font file that never arrives: the catalog opens in the system font within seconds', async () => {
+  fakes = [(await startFakeResolver(nxdomain)).server];
+  const app = await openWithoutShop(browser);
+  const { page, lines } = app;
+  context = app.context;
+  await watchViolations(context);
+  // Never answered, as over a connection that stalls.
+  await context.route(/\.ttf$/, () => {});
+  await page.goto(cspAppUrl);
+  await page.getByRole('button', { name: 'Yes' }).click();
+  // Well before expo-font's own 12 s.
+  for (const title of sectionTitles) {
+    await page.getByText(title, { exact: true }).waitFor({ timeout: 8000 });
+  }
+  assert.ok(
+    lines.includes('Could not register the catalog fonts: still loading after 3000 ms'),
+    lines.join('\n'),
+  );
+  assert.ok(!(await page.evaluate(() => document.fonts.check('16px Mulish_800ExtraBold'))));
   assert.deepEqual(await violations(page, lines), []);
 });

@@ -87,6 +87,21 @@ test.each([
   60000,
 );
 
+test.each([
+  ['http://dns.example.net/dns-query', 'is plain http on another host'],
+  ['https://user:s3cret@dns.example.net/dns-query', 'contains a user name or password'],
+  ['https://dns.example.net/dns-query?ct=json', 'has a query or a fragment'],
+])(
+  'a build with the resolver %s stops: %s',
+  async (resolverUrl, problem) => {
+    const failure = await failureOf({ EXPO_PUBLIC_DNS_RESOLVER_URL: resolverUrl } as Settings);
+    expect(failure).toContain(`EXPO_PUBLIC_DNS_RESOLVER_URL must be an https address`);
+    expect(failure).toContain(`this one ${problem}`);
+    expect(failure).not.toContain('s3cret');
+  },
+  60000,
+);
+
 const projectId = '0b8e7c1a-1d2e-4f3a-9b4c-5d6e7f8a9b0c';
 const release = {
   EAS_BUILD_PROFILE: 'production',

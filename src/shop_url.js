@@ -166,12 +166,9 @@ export function readShopUrl(setting) {
     );
   if (!parsed.ok) throw fail(parsed.problem);
   const { scheme, hostName, hostKind, href } = parsed.address;
-  const testHost =
-    hostName === 'localhost' ||
-    hostName === '[::1]' ||
-    (hostKind === 'ipv4' && hostName.startsWith('127.')) ||
-    (hostKind === 'domain' && hostName.endsWith('.test'));
-  if (scheme === 'http' && !testHost) throw fail('is plain http on another host');
+  if (scheme === 'http' && !isTestHost(parsed.address)) {
+    throw fail('is plain http on another host');
+  }
   return { href, hostName, linkable: scheme === 'https' && hostKind === 'domain' };
 }
 
@@ -204,9 +201,23 @@ export function readReleaseShopUrl(setting) {
   return shop;
 }
 
+/**
+ * Whether plain http may reach the host: loopback and the reserved `.test` domain, where the
+ * browser tests serve a fake shop and resolver.
+ * @param {WebAddress} address
+ */
+export function isTestHost({ hostName, hostKind }) {
+  return (
+    hostName === 'localhost' ||
+    hostName === '[::1]' ||
+    (hostKind === 'ipv4' && hostName.startsWith('127.')) ||
+    (hostKind === 'domain' && hostName.endsWith('.test'))
+  );
+}
+
 // Everything between "//" and the last "@" of the authority, read loosely: a message about a
 // malformed URL must not print a password either.
 /** @param {string} text */
-function withoutUserInfo(text) {
+export function withoutUserInfo(text) {
   return text.replace(/^([^:/?#]*:\/*)[^/?#]*@/, '$1***@');
 }

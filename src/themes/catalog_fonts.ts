@@ -14,13 +14,31 @@ const catalogFonts = {
 };
 
 /**
+ * How long the catalog waits for its fonts. expo-font's own limit on web is 12 s, which a stalled
+ * font file would hold the catalog for.
+ */
+export const catalogFontTimeLimitMs = 3000;
+
+/**
  * Registers the fonts of the catalog's screens, which the shell does not use. A font that cannot
- * be registered leaves its texts in the system font.
+ * be registered, or is still loading after the time limit, leaves its texts in the system font.
  */
 export async function loadCatalogFonts(): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeLimit = new Promise<'timed out'>((resolve) => {
+    timer = setTimeout(() => resolve('timed out'), catalogFontTimeLimitMs);
+  });
   try {
-    await loadAsync(catalogFonts);
+    // The race handles a failure that comes after the time limit too.
+    const outcome = await Promise.race([loadAsync(catalogFonts), timeLimit]);
+    if (outcome === 'timed out') {
+      console.log(
+        `Could not register the catalog fonts: still loading after ${catalogFontTimeLimitMs} ms`,
+      );
+    }
   } catch (error) {
     console.log(`Could not register the catalog fonts: ${String(error)}`);
+  } finally {
+    clearTimeout(timer);
   }
 }
