@@ -4,7 +4,13 @@ import { join } from 'node:path';
 import { test } from 'node:test';
 
 import { appUrl, distDir, openApp, root, waitForLines } from './harness.mjs';
-import { goOffline, offlineBrowser, openWithoutShop } from './offline_road.mjs';
+import {
+  goOffline,
+  lookupLine,
+  offlineBrowser,
+  openWithoutShop,
+  sectionTitles,
+} from './offline_road.mjs';
 
 const jsDir = join(distDir, '_expo', 'static', 'js', 'web');
 const workerBundle = () =>
@@ -67,6 +73,7 @@ test('the page stays responsive while a worker parses a big products file', asyn
     const worker = new Worker(url);
     const answer = new Promise((resolve) => {
       worker.onmessage = (event) => {
+        if (event.data.started) return;
         events.push('answer');
         resolve(event.data);
       };
@@ -88,3 +95,81 @@ test('the page stays responsive while a worker parses a big products file', asyn
   assert.equal(outcome.last.id, 50999n);
   await context.close();
 });
+
+// The faults below wait for the app's own limits in real time: 10 s for the worker to start,
+// 20 s for a file to answer.
+const workerScript = /\/background_worker_entry-[^/]*\.js$/;
+const catalogFile = (name) => new RegExp(`/${name}\\.[0-9a-f]+\\.catalog$`);
+const faultPage = 'This page cannot be shown.';
+const hold = () => {};
+const abort = (route) => route.abort('internetdisconnected');
+
+/** Starts the app on a page whose requests matching `pattern` meet `fault` until it is cleared. */
+async function openWithFault(pattern, fault) {
+  const app = await openWithoutShop(offline.browser);
+  const faulty = { on: true };
+  await app.context.route(pattern, (route) => (faulty.on ? fault(route) : route.fallback()));
+  await app.page.goto(appUrl);
+  await waitForLines(app.lines, (all) => all.includes(lookupLine));
+  await app.page.getByRole('button', { name: 'Yes' }).click();
+  return { ...app, clearFault: () => (faulty.on = false) };
+}
+
+/** Waits up to 25 s for a console line that matches `said`. */
+const lineMatching = (lines, said) =>
+  waitForLines(lines, (all) => all.some((line) => said.test(line)), 25_000);
+
+const failed = (cause) => new RegExp(`^Error: The background worker failed: ${cause}$`);
+
+for (const [name, pattern, fault, said] of [
+  [
+    'a worker script that fails to arrive',
+    workerScript,
+    abort,
+    failed('the worker did not start: its script could not be loaded'),
+  ],
+  [
+    'a worker script that never comes',
+    workerScript,
+    hold,
+    failed('the worker did not start within 10 s'),
+  ],
+  [
+    'a catalog whose files never come',
+    /\.catalog$/,
+    hold,
+    /^Error: The packaged file at \S+\/categories\.\w+\.catalog did not answer within 20 s$/,
+  ],
+]) {
+  test(`${name} gives the fault page with Back, and the next visit starts afresh`, async () => {
+    const { context, page, lines, clearFault } = await openWithFault(pattern, fault);
+    await lineMatching(lines, said);
+    await page.getByText(faultPage).waitFor();
+    assert.ok(!lines.some((line) => line.includes('undefined')), lines.join('\n'));
+    clearFault();
+    // Back shows the offer again, still open below.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Yes' }).click();
+    for (const title of sectionTitles) await page.getByText(title, { exact: true }).waitFor();
+    await context.close();
+  });
+}
+
+for (const [name, fault, cause] of [
+  ['fails to arrive', abort, 'could not be read: Failed to fetch'],
+  ['never comes', hold, 'did not answer within 20 s'],
+]) {
+  test(`a section file that ${name} keeps its indicator while the others show`, async () => {
+    const file = 'products-last-added';
+    const { context, page, lines } = await openWithFault(catalogFile(file), fault);
+    const [updated, added, purchased] = sectionTitles;
+    for (const title of [updated, purchased]) {
+      await page.getByText(title, { exact: true }).waitFor();
+    }
+    await lineMatching(lines, new RegExp(`/${file}\\.\\w+\\.catalog ${cause}$`));
+    assert.equal(await page.getByRole('progressbar', { name: 'Loading' }).count(), 1);
+    assert.equal(await page.getByText(added, { exact: true }).count(), 0);
+    assert.equal(await page.getByText(faultPage).count(), 0);
+    await context.close();
+  });
+}

@@ -1,6 +1,6 @@
 import { deserialize, serialize } from 'node:v8';
 
-import type { HandOverText, RunOnWorker } from '@/platform/worker/worker_runtime';
+import type { HandOverText, RunOnWorker, StartRuntime } from '@/platform/worker/worker_runtime';
 import { holdHandedText } from '@/platform/worker/worker_memory';
 
 import { newWorkerMemory, onWorker } from './worker_memory';
@@ -11,6 +11,9 @@ const copy = <T>(value: T): T => deserialize(serialize(value)) as T;
 // The memory of the run's one runtime: each fresh module registry (a test's fresh loaders) is a
 // run of its own.
 const memory = newWorkerMemory();
+
+/** Starts at once; a test that needs a start to fail or hang spies on it. */
+export const startRuntime: StartRuntime = async () => {};
 
 /** The text crosses as a copy, as into a runtime. */
 export const handOverText: HandOverText = async (path, text) => {

@@ -164,6 +164,16 @@ describe('the whole catalog, built ahead once the sections have loaded', () => {
     expect(lines).toEqual([]);
   });
 
+  test('waits for a section that delivers: sections that all failed build nothing', async () => {
+    const { loaders, tasks } = catalogWith(allProducts('"2.00"'));
+    await expect(loaders.fetchSectionProducts('missing.json')).rejects.toThrow(/No packaged/);
+    await idle();
+    expect(tasks()).toEqual(['parseProducts']);
+    await loaders.fetchSectionProducts('one.json');
+    await idle();
+    expect(tasks()).toEqual(['parseProducts', 'parseProducts', 'keepProducts']);
+  });
+
   test.each([
     ['fails to parse', allProducts('2.5'), 'Element 1: "price" must be a text'],
     ['is missing', undefined, 'No packaged file at assets/data/json/products-all.json'],

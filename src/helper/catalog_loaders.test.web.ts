@@ -1,4 +1,8 @@
-import type { TaskAnswer, TaskRequest } from '@/platform/worker/background_worker_messages';
+import type {
+  TaskAnswer,
+  TaskRequest,
+  WorkerMessage,
+} from '@/platform/worker/background_worker_messages';
 
 import { fetchCategories } from './catalog_loaders';
 
@@ -12,11 +16,15 @@ let lines: string[];
 let events: string[];
 let readFails: boolean;
 
-// A stand-in for the browser's Worker that answers at once: reads as `readFails` says, tasks with
-// one category.
+// A stand-in for the browser's Worker that starts and answers at once: reads as `readFails` says,
+// tasks with one category.
 class AnsweringWorker {
-  onmessage: ((event: { data: TaskAnswer }) => void) | null = null;
+  onmessage: ((event: { data: WorkerMessage }) => void) | null = null;
   onerror = null;
+
+  constructor() {
+    setTimeout(() => this.onmessage!({ data: { started: true } }), 0);
+  }
 
   postMessage({ id, task, file }: TaskRequest) {
     events.push(`${task} ${file}`);

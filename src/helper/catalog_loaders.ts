@@ -7,8 +7,10 @@ import { catalogWorker } from './catalog_worker';
 
 const { folder: catalogFolder, categoriesFile, allProductsFile } = catalogManifest;
 
-// Section loads still running; once none is, the whole catalog is built ahead, once per run.
+// Section loads still running; once none is and one has delivered, the whole catalog is built
+// ahead, once per run. Sections that all failed (a worker that did not start) leave it for later.
 let sectionLoadsRunning = 0;
+let sectionLoaded = false;
 let allProductsAhead = false;
 
 /**
@@ -22,7 +24,7 @@ let allProductsAhead = false;
  * 50k catalog went 578 -> 130 ms in the browser. To remove: drop the call below.
  */
 function buildAllProductsAhead(): void {
-  if (allProductsAhead) return;
+  if (allProductsAhead || !sectionLoaded) return;
   allProductsAhead = true;
   catalogWorker.run('keepProducts', { file: catalogFolder + allProductsFile }).catch(() => {});
 }
@@ -40,7 +42,9 @@ export async function fetchCategories(): Promise<ShopCategory[]> {
 export async function fetchSectionProducts(fileName: string): Promise<ShopProduct[]> {
   sectionLoadsRunning++;
   try {
-    return await catalogWorker.run('parseProducts', { file: catalogFolder + fileName });
+    const products = await catalogWorker.run('parseProducts', { file: catalogFolder + fileName });
+    sectionLoaded = true;
+    return products;
   } finally {
     sectionLoadsRunning--;
     if (sectionLoadsRunning === 0) buildAllProductsAhead();

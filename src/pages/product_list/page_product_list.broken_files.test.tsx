@@ -4,14 +4,14 @@ import { makeStores, renderApp } from '@test/render_app';
 import { consoleLines } from '@test/test_utils';
 
 // The real loaders and parsers on the in-process worker, over packaged files that are each broken
-// in another way; three of them start with good records that a partial list would show.
+// in another way but the categories; three of them start with good records that a partial list
+// would show.
 jest.mock('@/platform/worker/packaged_files', () => {
   const product = (id: number, categoryId: number, price = '"9.90"') =>
     `{"id": ${id}, "name": "Product ${id}", "category": "C", "category_id": ${categoryId}, ` +
     `"image": "", "price": ${price}}`;
   return require('@test/packaged_catalog').packagedCatalog({
-    'categories.json':
-      '[{"id": 11, "name": "Themes"}, {"id": 12, "name": "Payments"}, {"id": "13"}]',
+    'categories.json': '[{"id": 11, "name": "Themes"}, {"id": 12, "name": "Payments"}]',
     'products-last-updated.json': `[${product(1, 11)}, ${product(2, 11)}`,
     'products-last-added.json': product(3, 11),
     'products-most-purchased.json': `[${product(4, 11)}, ${product(5, 12, '29.9')}]`,
@@ -28,10 +28,10 @@ afterEach(() => {
 const failure = /^(SyntaxError|TypeError): /;
 
 test.each([
-  ['the sections', undefined, 4, ['SyntaxError', 'TypeError', 'TypeError', 'TypeError']],
-  ['the grid of a category', 11n, 2, ['TypeError', 'TypeError']],
+  ['the sections', undefined, 3, ['SyntaxError', 'TypeError', 'TypeError']],
+  ['the grid of a category', 11n, 1, ['TypeError']],
 ])(
-  'broken files keep the badge bar and %s on the indicator, with no record shown',
+  'broken files keep %s on the indicator below the badges, with no record shown',
   async (_, category, indicators, kinds) => {
     const lines = consoleLines();
     const stores = makeStores();
@@ -43,7 +43,7 @@ test.each([
     const logged = lines.filter((line) => failure.test(line)).map((line) => line.split(':')[0]);
     expect(logged.sort()).toEqual(kinds);
     expect(screen.getAllByLabelText('Loading')).toHaveLength(indicators);
-    expect(screen.queryAllByRole('tab')).toHaveLength(0);
-    expect(screen.queryByText(/Product \d|Themes|Payments|extensions/)).not.toBeOnTheScreen();
+    expect(screen.getAllByRole('tab')).toHaveLength(2);
+    expect(screen.queryByText(/Product \d|extensions/)).not.toBeOnTheScreen();
   },
 );

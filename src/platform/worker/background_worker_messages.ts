@@ -18,3 +18,10 @@ export interface TaskAnswer {
   readonly id: number;
   readonly outcome: TaskOutcome;
 }
+
+/** Posted once by the Web Worker as its script has run: the worker has started. */
+export interface StartNotice {
+  readonly started: true;
+}
+
+export type WorkerMessage = TaskAnswer | StartNotice;

@@ -16,6 +16,7 @@ jest.mock('expo-asset', () => ({ Asset: { fromModule: jest.fn() } }));
 
 let downloads: number[];
 let failDownloads: number;
+let stallDownloads: number;
 let File: typeof FileClass;
 let onDevice: Record<number, string>;
 let packagedFiles: typeof PackagedFiles;
@@ -24,6 +25,7 @@ let handOver: jest.SpiedFunction<HandOverText>;
 beforeEach(() => {
   downloads = [];
   failDownloads = 0;
+  stallDownloads = 0;
   // Each test starts a run with nothing read yet, on a device of its own.
   jest.isolateModules(() => {
     const { Asset } = require('expo-asset') as { Asset: typeof AssetClass };
@@ -37,6 +39,7 @@ beforeEach(() => {
         downloadAsync: async () => {
           downloads.push(id);
           if (failDownloads > 0 && failDownloads--) throw new Error('Unable to copy the asset');
+          if (stallDownloads > 0 && stallDownloads--) await new Promise(() => {});
           return { localUri: onDevice[id] };
         },
       } as AssetClass;
@@ -48,6 +51,8 @@ beforeEach(() => {
   new File(onDevice[7]!).write('[{"id": 100, "name": "Tout & Çà"}]');
   new File(onDevice[8]!).write('[]');
 });
+
+afterEach(() => jest.useRealTimers());
 
 const categories = 'assets/data/json/categories.json';
 const productsAll = 'assets/data/json/products-all.json';
@@ -83,18 +88,39 @@ test('a path the package has not fails without a read', async () => {
 });
 
 test.each([
-  ['a failed read', () => (failDownloads = 1), 'Unable to copy the asset', 1],
+  [
+    'a failed read',
+    () => (failDownloads = 1),
+    `The packaged file at ${productsAll} could not be read: Unable to copy the asset`,
+    1,
+    0,
+  ],
   [
     'a failed hand-over',
     () => handOver.mockRejectedValueOnce(new Error('Cannot copy to the runtime')),
-    'Cannot copy to the runtime',
+    `The packaged file at ${productsAll} could not be read: Cannot copy to the runtime`,
     2,
+    0,
+  ],
+  [
+    'a read that does not end within 20 s',
+    () => (stallDownloads = 1),
+    `The packaged file at ${productsAll} did not answer within 20 s`,
+    1,
+    20_000,
   ],
 ])(
   '%s is not kept: the next read goes to the package again',
-  async (_, fail, failure, handOvers) => {
+  async (_, fail, failure, handOvers, limit) => {
+    jest.useFakeTimers();
     fail();
-    await expect(packagedFiles.handToWorker(productsAll)).rejects.toThrow(failure);
+    let outcome = 'waiting';
+    packagedFiles.handToWorker(productsAll).catch((error: Error) => (outcome = error.message));
+    await jest.advanceTimersByTimeAsync(Math.max(limit - 1, 0));
+    if (limit > 0) expect(outcome).toBe('waiting');
+    await jest.advanceTimersByTimeAsync(1);
+    expect(outcome).toBe(failure);
+    jest.useRealTimers();
     const file = await packagedFiles.handToWorker(productsAll);
     expect(file).toBe(await handOver.mock.results.at(-1)!.value);
     expect(downloads).toEqual([8, 8]);
