@@ -5,8 +5,12 @@
 // kind of each (for the shell, its page before the indicator). Every figure is the median of
 // BENCH_RUNS (default 5) visits, interleaved so that a busy spell of the machine falls on all of
 // them alike; the first frames, which a visit's place in the round moves more than the code, come
-// from visits of their own, three of each page per round in turns that give each page each place. It builds the last commit; `--worktree` builds the checkout as it stands. A
-// benchmark: it prints, it asserts nothing.
+// from visits of their own, three of each page per round in turns that give each page each place.
+// Heart taps on the small catalog's home are timed with 5,000 likes stored before the start and
+// with none, in turns, and a tap's change of the stored list on the phones' road in Node. It
+// builds the last commit; `--worktree` builds the checkout as it stands. A benchmark: it prints,
+// it asserts nothing.
+import { spawnSync } from 'node:child_process';
 import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -28,6 +32,9 @@ import {
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const slowCpu = 4;
 const heartTapsPerVisit = 3;
+// A heart tap on the home with this many likes stored before the start, against one with none.
+const storedLikes = 5_000;
+const storedLikesTapsPerVisit = 10;
 const navMarker = { text: 'A minimal navigation app' };
 const firstFramesPerRound = 3;
 const began = Date.now();
@@ -39,6 +46,55 @@ const builds = await buildAll(
   { worktree: process.argv.includes('--worktree') },
 );
 console.log(`built (${elapsed()})`);
+
+// The phones' road of a heart tap in Node (V8, not Hermes), on the code of the builds: the list
+// change through PrefsHelper, over an AsyncStorage that keeps its entries in memory. Run in the
+// copy that the small build was made from, through the hooks that let Node run its modules.
+const storageInMemory = `const items = new Map();
+export default {
+  multiGet: async (keys) => keys.map((key) => [key, items.get(key) ?? null]),
+  setItem: async (key, value) => void items.set(key, value),
+};`;
+const storageHook = `export async function resolve(specifier, context, next) {
+  return specifier === '@react-native-async-storage/async-storage'
+    ? { url: ${JSON.stringify(`data:text/javascript,${encodeURIComponent(storageInMemory)}`)}, shortCircuit: true }
+    : next(specifier, context);
+}`;
+const withStorageHook = `import { register } from 'node:module';
+register(${JSON.stringify(`data:text/javascript,${encodeURIComponent(storageHook)}`)});`;
+const nodeTaps = `import AsyncStorage from '@react-native-async-storage/async-storage';
+import { performance } from 'node:perf_hooks';
+const ids = Array.from({ length: Number(process.env.STORED_LIKES) }, (_, i) => String(90000000 + i));
+await AsyncStorage.setItem('likedProducts', JSON.stringify(ids));
+const { PrefsHelper } = await import('@/helper/prefs_helper');
+console.log = () => {};
+const times = [];
+for (let tap = 0; tap < 101; tap++) {
+  const start = performance.now();
+  await PrefsHelper.updateListOfLikedProducts(tap % 2 === 0, 1023n);
+  times.push(performance.now() - start);
+}
+process.stdout.write(String(times.sort((a, b) => a - b)[50]));`;
+
+/** The median time of a like or unlike through PrefsHelper with `count` likes stored, in ms. */
+function nodeHeartTap(appDir, count) {
+  const hooks = ['--import', './scripts/catalog_ts_hooks.mjs'];
+  const stub = ['--import', `data:text/javascript,${encodeURIComponent(withStorageHook)}`];
+  const result = spawnSync(
+    process.execPath,
+    [...hooks, ...stub, '--input-type=module', '--eval', nodeTaps],
+    { cwd: appDir, env: { ...process.env, STORED_LIKES: String(count) }, encoding: 'utf8' },
+  );
+  if (result.status !== 0) throw new Error(`the Node heart taps failed\n${result.stderr}`);
+  return Number(result.stdout);
+}
+
+const nodeLikeCounts = [0, storedLikes, 100_000];
+const nodeTapTimes = Object.fromEntries(nodeLikeCounts.map((count) => [count, []]));
+const appCopy = join(builds.small.catalog, '..', '..', '..');
+for (let round = 0; round < runs; round++) {
+  for (const count of nodeLikeCounts) nodeTapTimes[count].push(nodeHeartTap(appCopy, count));
+}
 
 /** The category of the badge to tap and the first product of its grid, from the catalog files. */
 function gridChoice(catalogDir) {
@@ -109,6 +165,60 @@ async function slowCpuVisit(entry) {
   await visit.context.close();
 }
 
+// Installed before any script of the page: the likes a user would have stored in an earlier run,
+// ids that no card shows (the entry and its format are the app's: src/helper/liked_ids.ts).
+function storeLikes(text) {
+  if (localStorage.getItem('likedProducts') === null) localStorage.setItem('likedProducts', text);
+}
+
+/**
+ * Taps `heart` and times the main thread's work for it: from the release of the tap to the end of
+ * the task that handled it, in which the heart takes its new state and the list is written. The
+ * frame after it waits for the display's next beat, which would add up to a frame at random.
+ */
+async function heartTapWork(page, heart) {
+  await heart.evaluate((element) => {
+    const shown = element.getAttribute('aria-checked');
+    window.__bench.tapWork = new Promise((resolve, reject) => {
+      const onRelease = (event) => {
+        removeEventListener('pointerup', onRelease, true);
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          const label = element.getAttribute('aria-label');
+          const now = document.querySelector(`[role="checkbox"][aria-label="${label}"]`);
+          if (now?.getAttribute('aria-checked') === shown) reject(new Error('no new state yet'));
+          else resolve(performance.now() - event.timeStamp);
+        };
+        channel.port2.postMessage(null);
+      };
+      addEventListener('pointerup', onRelease, true);
+    });
+  });
+  await heart.click();
+  return page.evaluate(() => window.__bench.tapWork);
+}
+
+// The taps of each visit, by the number of likes stored: a round's two visits are a pair.
+const storedLikesTaps = { 0: [], [storedLikes]: [] };
+
+/** On a slow CPU, the small catalog's home with `count` likes stored: taps on the first heart. */
+async function storedLikesVisit(entry, count) {
+  const visit = await openVisit(browser, slowCpu);
+  if (count > 0) {
+    const ids = Array.from({ length: count }, (_, index) => String(90_000_000 + index));
+    await visit.context.addInitScript(storeLikes, JSON.stringify(ids));
+  }
+  await reachOfflineHome(visit, entry.url);
+  const heart = visit.page.getByRole('checkbox', { name: /^Like / }).first();
+  const taps = [];
+  for (let tap = 0; tap < storedLikesTapsPerVisit; tap++) {
+    taps.push(await heartTapWork(visit.page, heart));
+    await visit.page.waitForTimeout(300);
+  }
+  storedLikesTaps[count].push(taps);
+  await visit.context.close();
+}
+
 /** First frames only, each page in turn, starting with the page `turn` names. */
 async function firstFrameVisits(turn) {
   const pages = [
@@ -130,6 +240,9 @@ try {
     await fullSpeedVisit(catalogs.small);
     await fullSpeedVisit(catalogs.large);
     await slowCpuVisit(catalogs.large);
+    // Interleaved, and each first in turn, so that a busy spell falls on both alike.
+    const likeCounts = round % 2 ? [0, storedLikes] : [storedLikes, 0];
+    for (const count of likeCounts) await storedLikesVisit(catalogs.small, count);
     console.log(`round ${round} of ${runs} (${elapsed()})`);
   }
 } finally {
@@ -159,6 +272,12 @@ const ratio = (a, b) => (b > 0 ? `${(a / b).toFixed(2)}x` : 'n/a');
 const smallScripts = startScriptBytes(catalogs.small.dist);
 const largeScripts = startScriptBytes(catalogs.large.dist);
 const dropShare = (100 * large.flingDropped) / large.flingExpected;
+// A busy spell of the machine moves a whole visit: the ratio of each round's pair of visits, and
+// their median.
+const tapsWith = (count) => median(storedLikesTaps[count].flat());
+const roundRatios = storedLikesTaps[storedLikes].map(
+  (taps, round) => median(taps) / median(storedLikesTaps[0][round]),
+);
 // The spread shows how much the machine's load moved the one figure that throttles the CPU.
 const drops = catalogs.large.figures.flingDropped;
 const dropRange = `runs ${Math.min(...drops)}-${Math.max(...drops)}`;
@@ -195,11 +314,21 @@ const rows = [
     '<= 10 %',
   ],
   [`heart tap to new heart face at CPU x${slowCpu}, 50k grid`, ms(large.heartSlow), '<= 50 ms'],
+  [
+    `heart tap's main-thread work at CPU x${slowCpu}, small home, ${storedLikes.toLocaleString('en-US')} likes stored vs none`,
+    `${median(roundRatios).toFixed(2)}x, median of the rounds' (${Math.min(...roundRatios).toFixed(2)}-${Math.max(...roundRatios).toFixed(2)}; all taps: ${ms(tapsWith(storedLikes))} vs ${ms(tapsWith(0))})`,
+    '<= 1.1x',
+  ],
+  [
+    `heart tap's list change in Node (phones' road), ${nodeLikeCounts.map((count) => count.toLocaleString('en-US')).join(' / ')} stored`,
+    nodeLikeCounts.map((count) => `${median(nodeTapTimes[count]).toFixed(2)} ms`).join(' / '),
+    'a figure, no goal: a whole tap is the browser row above',
+  ],
 ];
 
 console.log(
   `\nweb build in headless Chromium ${viewport.width}x${viewport.height}; medians of ${runs} runs` +
-    ` (first frames: ${runs * firstFramesPerRound} visits each; heart: ${runs * heartTapsPerVisit} taps); 50k catalog: ${bigCatalogSize.toLocaleString('en-US')}` +
+    ` (first frames: ${runs * firstFramesPerRound} visits each; heart: ${runs * heartTapsPerVisit} taps; stored likes: ${runs * storedLikesTapsPerVisit} taps each); 50k catalog: ${bigCatalogSize.toLocaleString('en-US')}` +
     ` products, ${mb(catalogs.large.catalogBytes)}, one id above 2^53; took ${elapsed()}\n`,
 );
 const widths = [0, 1, 2].map((column) => Math.max(...rows.map((row) => row[column].length), 6));

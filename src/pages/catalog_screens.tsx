@@ -11,12 +11,18 @@ import type { RootScreenProps } from './routes';
 /**
  * A route of the offline catalog. Its code, and the fonts of its screens, are loaded when it is
  * first shown, so that the shell starts without them; the loading indicator stands in meanwhile.
+ * Over the page lies the message that a like could not be saved.
  */
 function catalogScreen<Name extends CatalogRoute>(name: Name) {
   function LoadedScreen(props: RootScreenProps<Name>) {
     const catalog = useOfflineCatalog();
     const Page: ComponentType<RootScreenProps<Name>> = catalog.catalogPages[name];
-    return <Page {...props} />;
+    return (
+      <>
+        <Page {...props} />
+        <catalog.LikeSaveMessage />
+      </>
+    );
   }
   return function CatalogScreen(props: RootScreenProps<Name>) {
     // Once per screen, before its first load.

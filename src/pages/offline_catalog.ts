@@ -7,6 +7,7 @@ import { ProductDetailPage } from './product_detail/page_product_detail';
 import type { RootScreenProps } from './routes';
 
 export { loadCatalogFonts } from '@/themes/catalog_fonts';
+export { LikeSaveMessage } from './widgets/like_save_message';
 
 export type CatalogRoute = 'HomeOffline' | 'ProductDetail';
 

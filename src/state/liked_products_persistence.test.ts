@@ -1,6 +1,7 @@
 import type AsyncStorageType from '@react-native-async-storage/async-storage';
 
 import type { PrefsHelper as PrefsHelperType } from '@/helper/prefs_helper';
+import { deferred } from '@test/test_utils';
 
 import type { LikedProductsModelObservable as Store } from './liked_products_model';
 import type { toggleLike as ToggleLike } from './toggle_like';
@@ -13,6 +14,8 @@ interface Run {
   toggleLike: typeof ToggleLike;
 }
 
+const runs: Run[] = [];
+
 /** A new run of the app over the same device storage: fresh modules, preferences opened anew. */
 function startRun(): Run {
   let run: Run | undefined;
@@ -23,11 +26,17 @@ function startRun(): Run {
     const { toggleLike } = require('./toggle_like');
     run = { store: new LikedProductsModelObservable(), prefsHelper: PrefsHelper, toggleLike };
   });
+  runs.push(run!);
   return run!;
 }
 
+// A refusal puts up the notice, which goes on a timer.
+afterEach(() => {
+  for (const run of runs.splice(0)) run.store.dispose();
+});
+
 /** A tap on a heart that shows the store's state. */
-function toggle({ store, toggleLike }: Run, id: bigint): Promise<void> {
+function toggle({ store, toggleLike }: Run, id: bigint): Promise<boolean> {
   return toggleLike(store, id, store.isLiked(id));
 }
 
@@ -156,12 +165,92 @@ test.each([
   },
 );
 
-test('a failed device write is logged and the new list is still served', async () => {
+type Write = 'lands' | 'is refused';
+
+/**
+ * Holds the next device writes, one for each of `writes`: the returned functions land or refuse
+ * them (with the device's `disk full`), as `writes` says.
+ */
+function holdWrites(writes: readonly Write[]): (() => Promise<void>)[] {
+  return writes.map((write) => {
+    const gate = deferred<void>();
+    jest.mocked(storage.setItem).mockImplementationOnce(async (key, value) => {
+      await gate.promise;
+      await storage.multiSet([[key, value]]);
+    });
+    return async () => {
+      if (write === 'lands') gate.resolve();
+      else gate.reject(new Error('disk full'));
+      await flush();
+    };
+  });
+}
+
+const refusal = 'Could not write the preference likedProducts: Error: disk full';
+
+// The second tap comes before the first write has settled. An unhandled rejection would fail the
+// test.
+test.each([
+  [['lands', 'lands'], false, [], undefined],
+  [['is refused', 'lands'], false, [], 'like'],
+  [['lands', 'is refused'], true, ['9'], 'unlike'],
+  [['is refused', 'is refused'], false, null, 'unlike'],
+] as const)(
+  'a like and a quick unlike whose writes %j end liked %s, as stored (%j); notice: %s',
+  async (writes, liked, after, notice) => {
+    const run = await loaded(startRun());
+    const [settleFirst, settleSecond] = holdWrites(writes);
+    const first = toggle(run, 9n);
+    expect(run.store.isLiked(9n)).toBe(true);
+    const second = toggle(run, 9n);
+    expect(run.store.isLiked(9n)).toBe(false);
+    await settleFirst!();
+    // The later tap decides while its write is on its way.
+    expect(run.store.isLiked(9n)).toBe(false);
+    await settleSecond!();
+    expect([await first, await second]).toEqual(writes.map((write) => write === 'lands'));
+    expect(run.store.isLiked(9n)).toBe(liked);
+    expect(run.store.saveNotice.refused).toBe(notice);
+    expect(lines.filter((line) => line === refusal)).toHaveLength(
+      writes.filter((write) => write === 'is refused').length,
+    );
+    expect(await stored()).toEqual(after);
+    expect((await loaded(startRun())).store.isLiked(9n)).toBe(liked);
+  },
+);
+
+test('a list that could not be read at the start is never written over: changes are refused', async () => {
+  await storage.setItem('likedProducts', JSON.stringify(['4']));
+  jest.mocked(storage.multiGet).mockRejectedValueOnce(new Error('disk I/O'));
   const run = await loaded(startRun());
-  jest.spyOn(storage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
-  await toggle(run, 9n);
-  await flush();
-  expect(lines).toContainEqual(expect.stringContaining('disk full'));
-  await run.prefsHelper.updateListOfLikedProducts(true, 10n);
-  expect(lines).toContain('Liked Products: [9]');
+  expect(run.store.likedProductIds).toEqual(new Set());
+  expect(await toggle(run, 5n)).toBe(false);
+  expect(run.store.isLiked(5n)).toBe(false);
+  expect(run.store.saveNotice.refused).toBe('like');
+  expect(lines).toContain('Could not read the preferences likedProducts: Error: disk I/O');
+  expect(await stored()).toEqual(['4']);
+});
+
+test('taps read and decode no stored list again, and write the bytes of the whole list', async () => {
+  await storage.setItem('likedProducts', JSON.stringify(['7', '3', '007']));
+  const run = await loaded(startRun());
+  const reads = [storage.getItem, storage.multiGet].map((read) => jest.mocked(read));
+  const writes = jest.mocked(storage.setItem);
+  for (const calls of [...reads, writes]) calls.mockClear();
+  // Every stored text that is read as an id goes through BigInt.
+  const decodes = jest.spyOn(globalThis, 'BigInt');
+  await toggle(run, 5n);
+  await toggle(run, 3n);
+  await toggle(run, 7n);
+  await toggle(run, 7n);
+  const decoded = decodes.mock.calls.length;
+  decodes.mockRestore();
+  expect(decoded).toBe(0);
+  for (const read of reads) expect(read).not.toHaveBeenCalled();
+  expect(writes.mock.calls.map(([, text]) => text)).toEqual([
+    '["7","3","7","5"]',
+    '["7","7","5"]',
+    '["5"]',
+    '["5","7"]',
+  ]);
 });

@@ -21,7 +21,7 @@ async function openTab(): Promise<Tab> {
 }
 
 /** A tap on a heart that shows the store's state. */
-function toggle({ store, toggleLike }: Tab, id: bigint): Promise<void> {
+function toggle({ store, toggleLike }: Tab, id: bigint): Promise<boolean> {
   return toggleLike(store, id, store.isLiked(id));
 }
 
@@ -35,7 +35,13 @@ function otherTabWrites(key: string | null, value: string | null, area = window.
 
 const stored = () => JSON.parse(window.localStorage.getItem('likedProducts') ?? 'null');
 
+/** Once the lines of a change are logged: after the frame that shows it. */
+const nextFrameDrawn = () =>
+  new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+
 let lines: string[];
+// Each test's lines land in its own list.
+afterEach(nextFrameDrawn);
 beforeEach(() => {
   window.localStorage.clear();
   window.sessionStorage.clear();
@@ -60,6 +66,7 @@ test("another tab's unlike is not brought back by the next toggle here", async (
   expect(tab.store.isLiked(1001n)).toBe(false);
   await toggle(tab, 1023n);
   expect(stored()).toEqual([]);
+  await nextFrameDrawn();
   expect(lines.slice(-2)).toEqual(['Liked Products: [1023]', 'Liked Products New: []']);
 });
 
@@ -86,15 +93,47 @@ test('writes to other keys or to session storage change nothing', async () => {
   expect(stored()).toEqual(['1', '3']);
 });
 
-test('a write the browser refuses is logged, and this tab still serves the new list', async () => {
-  const tab = await openTab();
-  jest.spyOn(Storage.prototype, 'setItem').mockImplementationOnce(() => {
-    throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+const full = new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+const blocked = new DOMException('Access is denied for this document.', 'SecurityError');
+
+test.each([
+  ['full', full],
+  ['blocked', blocked],
+])(
+  'a like that a %s storage refuses is taken back and logged with its cause; the next stores alone',
+  async (_, refusal) => {
+    const tab = await openTab();
+    const write = jest.spyOn(Storage.prototype, 'setItem').mockImplementationOnce(() => {
+      throw refusal;
+    });
+    const logged = lines.length;
+    expect(await toggle(tab, 9n)).toBe(false);
+    expect(tab.store.isLiked(9n)).toBe(false);
+    expect(tab.store.saveNotice.refused).toBe('like');
+    expect(stored()).toBeNull();
+    expect(lines.length).toBe(logged);
+    await nextFrameDrawn();
+    expect(lines.slice(logged)).toEqual([
+      'Liked Products: null',
+      'Liked Products New: [9]',
+      `Could not write the preference likedProducts: ${String(refusal)}`,
+    ]);
+    await toggle(tab, 10n);
+    expect(stored()).toEqual(['10']);
+    write.mockRestore();
+    tab.store.dispose();
+  },
+);
+
+test('a browser that blocks the storage altogether: nothing is shown as kept, nothing throws', async () => {
+  const area = jest.spyOn(window, 'localStorage', 'get').mockImplementation(() => {
+    throw blocked;
   });
-  await toggle(tab, 9n);
-  expect(lines).toContainEqual(expect.stringContaining('QuotaExceededError'));
-  expect(stored()).toBeNull();
-  await toggle(tab, 10n);
-  expect(lines).toContain('Liked Products: [9]');
-  expect(stored()).toEqual(['9', '10']);
+  const tab = await openTab();
+  expect(lines).toContain(`Could not read the preferences likedProducts: ${String(blocked)}`);
+  expect(await toggle(tab, 9n)).toBe(false);
+  expect(tab.store.isLiked(9n)).toBe(false);
+  expect(tab.store.saveNotice.refused).toBe('like');
+  area.mockRestore();
+  tab.store.dispose();
 });

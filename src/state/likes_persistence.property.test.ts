@@ -31,7 +31,7 @@ async function settle(): Promise<void> {
 }
 
 /** A tap on a heart that shows the store's state. */
-function toggle(app: App, id: Int64): Promise<void> {
+function toggle(app: App, id: Int64): Promise<boolean> {
   return app.toggleLike(app.store, id, app.store.isLiked(id));
 }
 

@@ -82,9 +82,16 @@ export function useStoreWithoutListening<T extends ChangeNotifier>(type: StoreTy
 
 /** Looks a store up and subscribes: the caller re-renders on every notification. */
 export function useStore<T extends ChangeNotifier>(type: StoreType<T>): T {
-  const store = useStoreWithoutListening(type);
-  useSyncExternalStore(store.subscribe, store.getVersion);
-  return store;
+  return useListening(useStoreWithoutListening(type));
+}
+
+/**
+ * Subscribes to a notifier that a registered store holds (a part of it that changes on its
+ * own): the caller re-renders on every notification of that part alone.
+ */
+export function useListening<T extends ChangeNotifier>(notifier: T): T {
+  useSyncExternalStore(notifier.subscribe, notifier.getVersion);
+  return notifier;
 }
 
 /** Renders `children(store)` again on every notification of the store. */

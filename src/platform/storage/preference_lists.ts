@@ -1,3 +1,5 @@
+import { logPreferenceLine } from './preference_logs';
+
 /** A stored list as text. */
 export function encodeStringList(list: readonly string[]): string {
   return JSON.stringify(list);
@@ -38,4 +40,19 @@ export function openedOnce<T>(open: () => Promise<T>): () => Promise<T> {
     pending ??= open();
     return pending;
   };
+}
+
+/**
+ * Logs that the entries could not be read, and returns what every later write is refused with:
+ * writing one then would replace a list nobody has seen.
+ */
+export function unreadEntries(keys: readonly string[], error: unknown): Error {
+  console.log(`Could not read the preferences ${keys.join(', ')}: ${String(error)}`);
+  return new Error(`the stored preferences could not be read (${String(error)})`);
+}
+
+/** Logs a refused write with its cause, after the change's own lines, and hands the cause on. */
+export function refusedWrite(key: string, error: unknown): unknown {
+  logPreferenceLine(() => `Could not write the preference ${key}: ${String(error)}`);
+  return error;
 }

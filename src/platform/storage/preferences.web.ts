@@ -1,32 +1,44 @@
-import { decodeStringList, encodeStringList, openedOnce } from './preference_lists';
-import type { Preferences, PreferencesModule } from './preferences_types';
+import {
+  decodeStringList,
+  encodeStringList,
+  openedOnce,
+  refusedWrite,
+  unreadEntries,
+} from './preference_lists';
+import type { Preferences, PreferencesModule, StringListChange } from './preferences_types';
 
-export type { Preferences } from './preferences_types';
+export type { Preferences, StringListChange } from './preferences_types';
 
 // The tabs of one origin share localStorage (where AsyncStorage keeps its entries on web, under
 // the same keys) but each runs its own copy of the app. A tab takes in the other tabs' writes as
 // they come (the `storage` event), so its next read-change-write starts from their latest list.
+// A browser that blocks the storage throws on reaching it; a full one throws on a write and keeps
+// what it had.
 class LocalStoragePreferences<Key extends string> implements Preferences<Key> {
   private readonly listeners = new Map<Key, Set<() => void>>();
 
   constructor(
     private readonly keys: readonly Key[],
     private readonly entries: Map<Key, readonly string[]>,
+    private readonly area: Storage | Error,
   ) {
-    window.addEventListener('storage', this.onStorage);
+    if (!(area instanceof Error)) window.addEventListener('storage', this.onStorage);
   }
 
   getStringList(key: Key): readonly string[] | null {
     return this.entries.get(key) ?? null;
   }
 
-  setStringList(key: Key, value: readonly string[]): void {
-    const copy = [...value];
-    this.entries.set(key, copy);
+  // localStorage writes synchronously, so the changes land in call order by themselves.
+  updateStringList(key: Key, change: StringListChange): Promise<void> {
     try {
-      window.localStorage.setItem(key, encodeStringList(copy));
+      if (this.area instanceof Error) throw this.area;
+      const list = change(this.getStringList(key));
+      this.area.setItem(key, encodeStringList(list));
+      this.entries.set(key, list);
+      return Promise.resolve();
     } catch (error) {
-      console.log(`Could not write the preference ${key}: ${String(error)}`);
+      return Promise.reject(refusedWrite(key, error));
     }
   }
 
@@ -40,7 +52,7 @@ class LocalStoragePreferences<Key extends string> implements Preferences<Key> {
 
   // Another tab wrote an entry, or cleared them all (key null).
   private readonly onStorage = (event: StorageEvent): void => {
-    if (event.storageArea !== window.localStorage) return;
+    if (event.storageArea !== this.area) return;
     for (const key of this.keys) {
       if (event.key !== null && event.key !== key) continue;
       const list = decodeStringList(key, event.key === null ? null : event.newValue);
@@ -53,11 +65,19 @@ class LocalStoragePreferences<Key extends string> implements Preferences<Key> {
 
 async function open<Key extends string>(keys: readonly Key[]): Promise<Preferences<Key>> {
   const entries = new Map<Key, readonly string[]>();
+  const stored = new Map<Key, string | null>();
+  let area: Storage;
+  try {
+    area = window.localStorage;
+    for (const key of keys) stored.set(key, area.getItem(key));
+  } catch (error) {
+    return new LocalStoragePreferences(keys, entries, unreadEntries(keys, error));
+  }
   for (const key of keys) {
-    const list = decodeStringList(key, window.localStorage.getItem(key));
+    const list = decodeStringList(key, stored.get(key) ?? null);
     if (list) entries.set(key, list);
   }
-  return new LocalStoragePreferences(keys, entries);
+  return new LocalStoragePreferences(keys, entries, area);
 }
 
 export const preferencesOpener: PreferencesModule['preferencesOpener'] = (keys) =>

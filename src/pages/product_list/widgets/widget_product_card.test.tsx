@@ -126,6 +126,18 @@ test('liking and unliking reach the persisted list', async () => {
   expect(stores.likes.isLiked(11n)).toBe(false);
 });
 
+test('a like the device refuses: the heart shows not liked again and a message says so', async () => {
+  await renderSections([theme]);
+  jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('disk full'));
+  fireEvent.press(hearts()[0]!);
+  expect(hearts()[0]).toBeChecked();
+  await act(async () => {});
+  expect(hearts()[0]).not.toBeChecked();
+  expect(screen.getByRole('status')).toHaveTextContent('Your like could not be saved.');
+  expect(lines).toContain('Could not write the preference likedProducts: Error: disk full');
+  expect(await AsyncStorage.getItem('likedProducts')).not.toContain('"11"');
+});
+
 test('a product in two sections has two cards, and either heart changes both', async () => {
   await renderSections([theme, gateway], [theme]);
   fireEvent.press(hearts()[2]!);
