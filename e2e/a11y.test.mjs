@@ -1,5 +1,6 @@
-// axe-core against each screen and dialog, colour contrast aside (the colours are fixed), and
-// the keyboard's way through dialogs and pages.
+// axe-core against each screen and dialog, colour contrast aside (the colours are fixed), the
+// keyboard's way through dialogs and pages, focus rings, and what a screen reader finds: one main
+// landmark, headings, and names without the icon font's private-use characters.
 import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
 import { after, before, test } from 'node:test';
@@ -7,7 +8,7 @@ import { isDeepStrictEqual } from 'node:util';
 
 import { close, nxdomain, startFakeResolver, startFakeShop } from './fake_shop.mjs';
 import { appUrl, launchBrowser, openApp, shopUrl, waitForLines } from './harness.mjs';
-import { goOffline, lookupLine, openWithoutShop } from './offline_road.mjs';
+import { goOffline, lookupLine, openWithoutShop, sectionTitles } from './offline_road.mjs';
 
 const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 const productName = 'One Page Checkout';
@@ -63,31 +64,67 @@ const focused = (page) =>
     };
   });
 
+/** The focus ring's computed look on `locator`'s element. */
+const ringOf = (locator) =>
+  locator.evaluate((node) => {
+    const style = getComputedStyle(node);
+    return { style: style.outlineStyle, color: style.outlineColor, offset: style.outlineOffset };
+  });
+const noRing = 'none';
+const transparent = 'rgba(0, 0, 0, 0)';
+
+const isInert = (locator) => locator.evaluate((node) => node.closest('[inert]') !== null);
+
+/** Fails when an accessible name or text of the page holds a private-use character. */
+async function expectNoIconGlyphs(page, where) {
+  const tree = await page.locator('body').ariaSnapshot();
+  assert.doesNotMatch(tree, /[\uE000-\uF8FF]/u, `${where}: an icon font glyph is exposed`);
+}
+
+/** Fails unless the page shows exactly one main landmark. */
+async function expectOneMain(page, where) {
+  assert.equal(await page.getByRole('main').count(), 1, `${where}: one main landmark`);
+}
+
 test('the shell and the quit dialog; the dialog takes the focus, keeps it from Escape, gives it back', async () => {
   const shop = await startFakeShop();
   const { page, context, lines } = await openApp(browser);
   try {
     await page.goto(appUrl);
     await waitForLines(lines, (all) => all.includes(`Page finished loading: ${shopUrl}`));
-    await page.frameLocator('iframe').getByRole('heading', { name: 'First page' }).waitFor();
+    const firstPage = page.frameLocator('iframe').getByRole('heading', { name: 'First page' });
+    await firstPage.waitFor();
     await expectNoSeriousViolations(page, 'shell');
+    await expectOneMain(page, 'shell');
+    assert.equal(await page.getByRole('main').locator('iframe').count(), 1);
 
-    await page.locator('iframe').focus();
+    // A tap in the shop's page: the app's own document has seen no pointer.
+    await firstPage.click();
     await page.evaluate(() => history.back());
     const title = page.getByText('You are about to quit the application');
     await title.waitFor();
     const quitDialog = { role: 'alertdialog', name: 'You are about to quit the application' };
     assert.deepEqual(await settled(() => focused(page), quitDialog), quitDialog);
+    assert.equal((await ringOf(page.getByRole('alertdialog'))).color, transparent);
     await expectNoSeriousViolations(page, 'quit dialog');
     await page.keyboard.press('Escape');
     assert.ok(await title.isVisible(), 'Escape leaves the quit dialog open');
 
-    await page.keyboard.press('Tab');
+    const iframe = page.locator('iframe');
+    assert.equal(await settled(() => isInert(iframe), true), true, 'the page behind is inert');
+    const walk = [];
+    for (const shift of [false, false, false, true, true]) {
+      await page.keyboard.press(shift ? 'Shift+Tab' : 'Tab');
+      walk.push((await focused(page)).name);
+    }
+    assert.deepEqual(walk, ['Yes', 'No', 'Yes', 'No', 'Yes']);
+    assert.notEqual((await ringOf(page.getByRole('button', { name: 'Yes' }))).style, noRing);
     await page.keyboard.press('Tab');
     assert.deepEqual(await focused(page), { role: 'button', name: 'No' });
     await page.keyboard.press('Enter');
     await title.waitFor({ state: 'detached' });
     assert.equal(await page.evaluate(() => document.activeElement?.tagName), 'IFRAME');
+    assert.equal(await isInert(iframe), false);
   } finally {
     await context.close();
     await close(shop);
@@ -135,6 +172,15 @@ test('offline home, a category grid and the detail page; pages take the focus an
       'the offline home has the focus at its start',
     );
     await expectNoSeriousViolations(page, 'offline home');
+    await expectOneMain(page, 'offline home');
+    for (const title of sectionTitles) {
+      await page.getByRole('heading', { name: title, level: 2 }).waitFor();
+    }
+    await expectNoIconGlyphs(page, 'offline home');
+    assert.ok(
+      (await page.getByRole('button', { name: /^One Page Checkout Checkout & Cart/ }).count()) > 0,
+      'a card is named by its texts alone',
+    );
 
     const card = page
       .getByRole('button')
@@ -151,6 +197,24 @@ test('offline home, a category grid and the detail page; pages take the focus an
     );
     await page.waitForTimeout(600); // the image's fade-in
     await expectNoSeriousViolations(page, 'detail page');
+    await expectOneMain(page, 'detail page');
+    await page.getByRole('heading', { name: productName, level: 1 }).waitFor();
+    await page.getByRole('heading', { name: 'Description', level: 2 }).waitFor();
+    await expectNoIconGlyphs(page, 'detail page');
+
+    // The bar's round buttons: no ring after a click (a like and its undo), and for the keyboard
+    // a ring clear of their face.
+    await like.click();
+    await like.click();
+    assert.equal(await like.evaluate((node) => node === document.activeElement), true);
+    assert.equal((await ringOf(like)).style, noRing);
+    const back = page.getByRole('button', { name: 'Back' });
+    await page.keyboard.press('Shift+Tab');
+    assert.equal(await back.evaluate((node) => node === document.activeElement), true);
+    const { style, offset } = await ringOf(back);
+    assert.deepEqual({ style, offset }, { style: 'auto', offset: '2px' });
+    await page.keyboard.press('Tab');
+    assert.equal((await ringOf(like)).style, 'auto');
     await page.keyboard.press('Escape');
     await page.getByRole('button', { name: 'Back' }).waitFor({ state: 'detached' });
     assert.equal(await card.evaluate((node) => node === document.activeElement), true);
@@ -159,6 +223,8 @@ test('offline home, a category grid and the detail page; pages take the focus an
     await page.getByText('Last updated extensions').waitFor({ state: 'detached' });
     await page.getByRole('checkbox', { name: 'Like Stripe Payments' }).waitFor();
     await expectNoSeriousViolations(page, 'category grid');
+    await expectOneMain(page, 'category grid');
+    await expectNoIconGlyphs(page, 'category grid');
   } finally {
     await app.context.close();
     await close(resolver.server);

@@ -1,4 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
+import type { ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { HomeOfflineScreen, ProductDetailScreen } from './catalog_screens';
 import { HomePage } from './home/page_home';
@@ -24,10 +26,19 @@ const dialogOptions = {
 // transition, the platform's own on phones and none in a browser.
 const pageOptions = { presentation: 'card' } as const;
 
+/** The shell's page, the shop, is the app's main content. */
+function shellLayout({ children }: { children: ReactElement }): ReactElement {
+  return (
+    <View role="main" style={styles.fill}>
+      {children}
+    </View>
+  );
+}
+
 export function AppNavigator() {
   return (
     <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Home" component={HomePage} />
+      <Stack.Screen name="Home" component={HomePage} layout={shellLayout} />
       <Stack.Screen name="QuitDialog" component={QuitDialog} options={dialogOptions} />
       <Stack.Screen name="OtherAppDialog" component={OtherAppDialog} options={dialogOptions} />
       <Stack.Screen
@@ -50,3 +61,5 @@ export function AppNavigator() {
     </Stack.Navigator>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -67,8 +67,8 @@ function likeButton() {
 
 function face(button: ReturnType<typeof likeButton>) {
   const icon = within(button).UNSAFE_getByType(MaterialIcons);
-  // The face is the view the icon stands in.
-  return { icon: icon.props, view: icon.parent! };
+  // The button wears the face itself, so that its focus ring goes round it.
+  return { icon: icon.props, view: button };
 }
 
 beforeEach(() => {

@@ -11,7 +11,11 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { fromProductParam, type RootScreenProps } from '@/pages/routes';
-import { useEscapeWhileOnTop, useFocusWhileShown } from '@/pages/widgets/screen_focus';
+import {
+  focusStartLook,
+  useEscapeWhileOnTop,
+  useFocusWhileShown,
+} from '@/pages/widgets/screen_focus';
 import { useScreenContext } from '@/themes/screen_context';
 import { AppColors } from '@/themes/theme';
 
@@ -55,8 +59,9 @@ export function ProductDetailPage({ navigation, route }: RootScreenProps<'Produc
     <SafeAreaView
       ref={start}
       tabIndex={-1}
+      role="main"
       edges={['top', 'right', 'bottom', 'left']}
-      style={styles.fill}
+      style={[styles.fill, focusStartLook]}
     >
       <LinearGradient colors={AppColors.pageGradient} style={styles.fill}>
         <View style={styles.top}>

@@ -1,11 +1,12 @@
-import { useRef } from 'react';
+import { useRef, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { lightTheme } from '@/themes/theme';
 import { useBuiltAfterMount } from '@/tuning/build_after_mount';
 import { warmUpFonts } from '@/tuning/font_warm_up';
 
-import { useFocusWhileShown } from './screen_focus';
+import { useFocusTrap } from '@/platform/screen/focus_trap';
+import { focusStartLook, useFocusWhileShown } from './screen_focus';
 
 export interface AlertAction {
   label: string;
@@ -27,24 +28,38 @@ export interface AlertDialogProps {
 export function AlertDialog(props: AlertDialogProps) {
   // The dialog comes a render after its screen, and its focus a frame later.
   const built = useBuiltAfterMount();
-  return <View style={styles.root}>{built && <DialogLayers {...props} />}</View>;
+  const layer = useRef<View>(null);
+  return (
+    <View ref={layer} style={styles.root}>
+      {built && <DialogLayers layer={layer} {...props} />}
+    </View>
+  );
 }
 
-function DialogLayers({ title, content, actions, onBarrierPress }: AlertDialogProps) {
+function DialogLayers({
+  layer,
+  title,
+  content,
+  actions,
+  onBarrierPress,
+}: AlertDialogProps & { layer: RefObject<View | null> }) {
   const dialog = useRef<View>(null);
   useFocusWhileShown(dialog);
+  useFocusTrap(layer, dialog);
   return (
     <>
+      {/* Taps only: the keyboard stays on the dialog's buttons. */}
       <Pressable
         testID="dialog-barrier"
         accessible={false}
+        tabIndex={-1}
         style={[StyleSheet.absoluteFill, styles.barrier]}
         onPress={onBarrierPress}
       />
       <View
         ref={dialog}
         tabIndex={-1}
-        style={styles.dialog}
+        style={[styles.dialog, focusStartLook]}
         role="alertdialog"
         aria-modal
         aria-label={title}

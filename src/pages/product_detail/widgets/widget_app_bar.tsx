@@ -9,9 +9,10 @@ import { useStoreWithoutListening } from '@/state/store_registry';
 import { toggleLike } from '@/state/toggle_like';
 import { AppColors, AppTheme } from '@/themes/theme';
 
-import { IconWidget } from './widget_icon_widget';
+import { iconFace, IconWidget } from './widget_icon_widget';
 
-const pressedLook = ({ pressed }: { pressed: boolean }) => pressed && styles.pressed;
+const outlinedFace = iconFace(true);
+const filledFace = iconFace(false);
 
 export interface AppBarWidgetProps {
   productId: Int64 | undefined;
@@ -42,15 +43,9 @@ export function AppBarWidget({ productId, productName }: AppBarWidgetProps) {
         role="button"
         aria-label="Back"
         onPress={() => navigation.goBack()}
-        style={pressedLook}
+        style={({ pressed }) => [outlinedFace, pressed && styles.pressed]}
       >
-        <IconWidget
-          icon="arrow-back-ios"
-          color={AppColors.black54}
-          size={15}
-          inset={12}
-          isOutLine
-        />
+        <IconWidget icon="arrow-back-ios" color={AppColors.black54} />
       </Pressable>
       <Pressable
         role="checkbox"
@@ -58,14 +53,11 @@ export function AppBarWidget({ productId, productName }: AppBarWidgetProps) {
         aria-checked={isLiked}
         disabled={productId === undefined}
         onPress={onLikeTap}
-        style={pressedLook}
+        style={({ pressed }) => [filledFace, pressed && styles.pressed]}
       >
         <IconWidget
           icon={isLiked ? 'favorite' : 'favorite-border'}
           color={isLiked ? AppColors.white : AppColors.paleGrey}
-          size={15}
-          inset={12}
-          isOutLine={false}
         />
       </Pressable>
     </View>

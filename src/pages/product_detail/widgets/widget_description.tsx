@@ -7,7 +7,7 @@ import {
   type RenderersProps,
 } from '@native-html/render';
 import { useMemo } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View, type ViewProps } from 'react-native';
 
 import type { ShopProduct } from '@/model/shop_product';
 import { clipText } from '@/pages/widgets/clip_text';
@@ -47,12 +47,18 @@ const inertElementModels = {
   a: defaultHTMLElementModels.a.extend({ getReactNativeProps: () => undefined }),
 };
 
+// Below the product's name, the page's heading. One element for the phones' screen readers too;
+// aria-level is react-native-web's, which React Native's types lack.
+const subheading = { role: 'heading', 'aria-level': 2, accessible: true } as ViewProps;
+
 /** The "Description" heading, the plain description and the HTML one without images or frames. */
 export function DescriptionWidget({ product }: { product: ShopProduct }) {
   const html = product.descriptionHtml;
   return (
     <View style={styles.column}>
-      <TitleText text="Description" fontSize={14} fontWeight={800} />
+      <View {...subheading}>
+        <TitleText text="Description" fontSize={14} fontWeight={800} />
+      </View>
       <View style={styles.belowHeading} />
       <Text>{clipText(product.description ?? '', htmlLimits.maxTextLength)}</Text>
       {html !== undefined && (

@@ -1,4 +1,4 @@
-import { StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
+import { StyleSheet, View, type AccessibilityActionEvent, type ViewProps } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
 import Animated from 'react-native-reanimated';
 
@@ -75,10 +75,14 @@ export function DetailWidget({ product }: { product: ShopProduct }) {
   );
 }
 
+// The page's heading, one element for the phones' screen readers too; aria-level is
+// react-native-web's, which React Native's types lack.
+const pageHeading = { role: 'heading', 'aria-level': 1, accessible: true } as ViewProps;
+
 function HeaderRow({ product }: { product: ShopProduct }) {
   return (
     <View style={styles.header}>
-      <View style={styles.name}>
+      <View style={styles.name} {...pageHeading}>
         <TitleText
           text={clipText(product.name ?? '', maxNameLength)}
           fontSize={25}

@@ -1,28 +1,28 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppColors, lightTheme } from '@/themes/theme';
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
+/**
+ * The look of one 40 x 40 button face, for the button itself to wear: a focus ring goes round
+ * the button, and a face drawn inside it would cover the ring. Outlined: transparent with a warm
+ * grey border; filled: the theme background, no border.
+ */
+export function iconFace(isOutLine: boolean): StyleProp<ViewStyle> {
+  return [styles.face, isOutLine ? styles.outlined : styles.filled];
+}
+
 export interface IconWidgetProps {
   icon: IconName;
   color: string;
-  size: number;
-  inset: number;
-  /** Outlined: transparent with a warm grey border; filled: the theme background, no border. */
-  isOutLine: boolean;
 }
 
-/** One 40 x 40 button face; the face handles no input itself. */
-export function IconWidget({ icon, color, isOutLine }: IconWidgetProps) {
-  // The face draws the inset 12 and icon size 15 as fixed numbers, the values the bar passes.
-  return (
-    <View style={[styles.face, isOutLine ? styles.outlined : styles.filled]}>
-      <MaterialIcons name={icon} size={15} color={color} />
-    </View>
-  );
+/** The icon on a button face; hidden from screen readers, which hear the button's name. */
+export function IconWidget({ icon, color }: IconWidgetProps) {
+  return <MaterialIcons name={icon} size={15} color={color} aria-hidden />;
 }
 
 const styles = StyleSheet.create({
@@ -34,6 +34,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: 13,
     boxShadow: `5px 5px 5px 10px ${AppColors.shadowGrey}`,
+    // Clear of the face's border, where the browser draws its focus ring.
+    outlineOffset: 2,
   },
   outlined: {
     backgroundColor: AppColors.transparent,

@@ -34,6 +34,7 @@ export function LikeHeartButton({ productName, liked, onPress, style }: LikeHear
         name={liked ? 'favorite' : 'favorite-border'}
         size={iconSize}
         color={liked ? AppColors.priceRed : AppColors.warmGrey}
+        aria-hidden
       />
     </Pressable>
   );

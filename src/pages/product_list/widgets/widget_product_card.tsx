@@ -75,11 +75,12 @@ const CardBody = memo(function CardBody({
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const openDetail = () => navigation.push('ProductDetail', { product: toProductParam(product) });
   return (
-    // Named by its texts, so that what is heard is what is shown.
+    // Named by its texts, so that what is heard is what is shown; the gift is a glyph of the
+    // icon font, a private-use character, and no part of the name.
     <Pressable role="button" onPress={openDetail} style={styles.body}>
       <View style={styles.leadingGap} />
       <View style={styles.gift}>
-        <MaterialIcons name="card-giftcard" size={24} color={lightTheme.icon} />
+        <MaterialIcons name="card-giftcard" size={24} color={lightTheme.icon} aria-hidden />
       </View>
       <TitleTextWithOverflow text={name ?? ''} fontSize={14} />
       <TitleText text={product.category ?? ''} fontSize={12} color={AppColors.accentOrange} />

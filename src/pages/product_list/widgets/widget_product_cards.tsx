@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type TextProps } from 'react-native';
 
 import { catalogManifest } from '@/data/catalog_manifest';
 import { fetchSectionProducts } from '@/helper/catalog_loaders';
@@ -21,6 +21,8 @@ export function sectionTitle(fileName: string): string {
 }
 
 const titleFontSize = 30;
+// aria-level is react-native-web's: React Native's types lack it, and the phones know no levels.
+const sectionHeading = { role: 'heading', 'aria-level': 2 } as TextProps;
 const stripLeadingInset = 20;
 // Width over height of a strip item: its cross extent over its main extent is 4/3.
 const itemAspect = 1 / 1.3333333333333333;
@@ -37,7 +39,9 @@ export function ProductCardsWidget({ fileName }: { fileName: string }) {
         {(outcome) =>
           outcome.state === 'data' ? (
             <View style={styles.column}>
-              <Text style={styles.title}>{title}</Text>
+              <Text style={styles.title} {...sectionHeading}>
+                {title}
+              </Text>
               <CardStrip products={outcome.data} boxHeight={height} screenWidth={width} />
             </View>
           ) : (
