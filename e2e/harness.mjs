@@ -169,6 +169,19 @@ export async function openApp(browser, { width = 400, height = 800 } = {}) {
   return { context, page, lines };
 }
 
+/**
+ * Clicks an element of the shop's frame once the browser routes the pointer to it: the frame runs
+ * in a process of its own, which takes input only some 100 ms after its page commits; Chromium
+ * gives earlier clicks to the app's <iframe> element, and the tap is lost.
+ */
+export async function clickInFrame(locator) {
+  // Two points, so that every hover is a real move.
+  for (let at = 1; !(await locator.evaluate((element) => element.matches(':hover'))); at = 3 - at) {
+    await locator.hover({ position: { x: at, y: at } });
+  }
+  await locator.click();
+}
+
 /** Waits until `predicate(lines)` holds. */
 export async function waitForLines(lines, predicate, timeout = 10000) {
   const start = Date.now();

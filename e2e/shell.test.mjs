@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, afterEach, before, test } from 'node:test';
 
 import { close, startFakeShop } from './fake_shop.mjs';
-import { appUrl, launchBrowser, openApp, shopUrl, waitForLines } from './harness.mjs';
+import { appUrl, clickInFrame, launchBrowser, openApp, shopUrl, waitForLines } from './harness.mjs';
 
 let browser;
 let shop;
@@ -62,7 +62,7 @@ test('the shop shows with the indicator while it loads; back steps the web histo
   const frame = page.frameLocator('iframe');
   await frame.getByRole('heading', { name: 'First page' }).waitFor();
 
-  await frame.getByRole('link', { name: 'Second page' }).click();
+  await clickInFrame(frame.getByRole('link', { name: 'Second page' }));
   await frame.getByRole('heading', { name: 'Second page' }).waitFor();
   await waitForLines(lines, (all) => count(all, `Page finished loading: ${shopUrl}`) === 2);
 
@@ -131,7 +131,7 @@ for (const road of roads) {
     await heading('First page').waitFor();
     for (const name of road.pages) {
       const finished = count(lines, `Page finished loading: ${shopUrl}`);
-      await frame.getByRole('link', { name }).click();
+      await clickInFrame(frame.getByRole('link', { name }));
       await heading(name).waitFor();
       // The guard for a new page comes with its load.
       await waitForLines(
@@ -166,7 +166,7 @@ test('a back pressed before a new page has finished loading is done by the brows
   const frame = page.frameLocator('iframe');
   await frame.getByRole('heading', { name: 'First page' }).waitFor();
   await waitForLines(lines, (all) => all.includes(`Page finished loading: ${shopUrl}`));
-  await frame.getByRole('link', { name: 'Second page' }).click();
+  await clickInFrame(frame.getByRole('link', { name: 'Second page' }));
   await frame.getByRole('heading', { name: 'Second page' }).waitFor();
 
   // Its image still loading, the page has no guard yet: the browser steps the frame back.
@@ -191,22 +191,22 @@ test('the frame cannot navigate the app, show alerts or learn its address; its w
   });
   await page.goto(appUrl);
   const frame = page.frameLocator('iframe');
-  await frame.getByRole('link', { name: 'Frame checks' }).click();
+  await clickInFrame(frame.getByRole('link', { name: 'Frame checks' }));
   const output = frame.locator('output');
 
-  await frame.getByRole('button', { name: 'Leave the app' }).click();
+  await clickInFrame(frame.getByRole('button', { name: 'Leave the app' }));
   await output.filter({ hasText: 'SecurityError' }).waitFor();
   assert.equal(page.url(), appUrl);
   assert.ok((await page.getByRole('progressbar', { name: 'Loading' }).count()) === 0);
 
-  await frame.getByRole('button', { name: 'Say hello' }).click();
+  await clickInFrame(frame.getByRole('button', { name: 'Say hello' }));
   await output.filter({ hasText: 'alert returned' }).waitFor();
   assert.deepEqual(dialogs, []);
 
   // Payment providers open their own windows from a tap.
   const [popup] = await Promise.all([
     context.waitForEvent('page'),
-    frame.getByRole('button', { name: 'Open a window' }).click(),
+    clickInFrame(frame.getByRole('button', { name: 'Open a window' })),
   ]);
   await popup.waitForLoadState();
   assert.equal(popup.url(), new URL('/third', shopUrl).href);
