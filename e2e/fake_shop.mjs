@@ -22,6 +22,36 @@ const checks = page(
 <script>function report(text) { document.querySelector('output').textContent = text; }</script>`,
 );
 
+/**
+ * `/chain/N` links to the next page of the chain; with `?to=M` it moves itself on to the next
+ * until page M, when opened anew (a page the browser steps back to stays); with `?delay=D` each
+ * page answers after D ms.
+ */
+function chainPage(url) {
+  const { pathname, search, searchParams } = new URL(url, 'http://shop');
+  const number = Number(pathname.slice('/chain/'.length));
+  const to = Number(searchParams.get('to') ?? 0);
+  const next = `/chain/${number + 1}${search}`;
+  const moveOn =
+    number < to
+      ? `<script>addEventListener('load', () => {
+  if (performance.getEntriesByType('navigation')[0].type === 'navigate') {
+    setTimeout(() => location.assign('${next}'), 50);
+  }
+});</script>`
+      : '';
+  return page(`Chain page ${number}`, [['Next page', next]], moveOn);
+}
+
+// A page whose script adds 60 entries of its own once it has loaded.
+const manyStates = page(
+  'Many states',
+  [],
+  `<script>addEventListener('load', () => setTimeout(() => {
+  for (let state = 1; state <= 60; state += 1) history.pushState({ state }, '', '?state=' + state);
+}));</script>`,
+);
+
 const pixel = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNk+A8AAQUBAScY42YAAAAASUVORK5CYII=',
   'base64',
@@ -58,6 +88,10 @@ export async function startFakeShop({ delayMs = firstPageDelayMs, slowImageOn = 
       );
     } else if (path === '/third') send(page('Third page', [['Back to the first page', '/']]));
     else if (path === '/checks') send(checks);
+    else if (path.startsWith('/chain/')) {
+      const delay = Number(new URL(req.url, 'http://shop').searchParams.get('delay') ?? 0);
+      setTimeout(() => send(chainPage(req.url)), delay);
+    } else if (path === '/states') send(manyStates);
     else if (path === '/slow.png') {
       setTimeout(() => {
         res.writeHead(200, { 'content-type': 'image/png', 'cache-control': 'no-store' });

@@ -1,17 +1,21 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, test } from 'node:test';
 
-import { close, nxdomain, resolvesTo, startFakeResolver } from './fake_shop.mjs';
+import { close, nxdomain, resolvesTo, startFakeResolver, startFakeShop } from './fake_shop.mjs';
 import { appUrl, launchBrowser, openApp, shopHostName, shopUrl, waitForLines } from './harness.mjs';
 
 let browser;
 let servers = [];
+let appContext;
 before(async () => {
   browser = await launchBrowser();
 });
+// The page goes first: a fake shop closes once the browser has let go of its connections.
 afterEach(async () => {
+  await appContext?.close();
   await close(...servers);
   servers = [];
+  appContext = undefined;
 });
 after(() => browser?.close());
 
@@ -113,4 +117,86 @@ test('a tap outside the offer closes it', async () => {
   await page.mouse.click(5, 5);
   await offer.waitFor({ state: 'detached' });
   await context.close();
+});
+
+// A page after the first fails: the frame shows the browser's error page, and only a fetch of the
+// shop's address tells the app.
+
+/**
+ * Follows a link of the frame's page by a click dispatched in the page: in the first moments after
+ * a frame has loaded, Chromium can hand a pointer click to the frame element instead of its page.
+ */
+const follow = (frame, name) => frame.getByRole('link', { name }).dispatchEvent('click');
+const laterFailures = [
+  {
+    name: 'the network goes',
+    cut: (context) => context.setOffline(true),
+    answer: resolvesTo('127.0.0.1'),
+    outcome: offlineLine,
+  },
+  {
+    name: "the shop's name stops resolving",
+    cut: (context) => context.route(`${shopUrl}**`, (route) => route.abort('internetdisconnected')),
+    answer: nxdomain,
+    outcome: offlineLine,
+  },
+  {
+    name: 'the shop refuses while its name resolves',
+    cut: (context) => context.route(`${shopUrl}**`, (route) => route.abort('connectionrefused')),
+    answer: resolvesTo('127.0.0.1'),
+    outcome: stillAbleLine,
+  },
+];
+
+for (const failure of laterFailures) {
+  test(`a later page that fails when ${failure.name} is checked as the first page is`, async () => {
+    let answer = resolvesTo('127.0.0.1');
+    const resolver = await startFakeResolver((name, type) => answer(name, type));
+    const shop = await startFakeShop({ delayMs: 0 });
+    servers.push(resolver.server, shop);
+    const opened = await openApp(browser);
+    const { page, lines } = opened;
+    appContext = opened.context;
+    await page.goto(appUrl);
+    const frame = page.frameLocator('iframe');
+    await frame.getByRole('heading', { name: 'First page' }).waitFor();
+    await waitForLines(lines, (all) => all.includes(`Page finished loading: ${shopUrl}`));
+
+    answer = failure.answer;
+    await failure.cut(appContext);
+    await follow(frame, 'Second page');
+    await waitForLines(lines, (all) => all.includes(failure.outcome));
+    assert.deepEqual(errorLines(lines), expectedErrorLines);
+    assert.equal(lines.filter((line) => line === 'inside onWebResourceError').length, 1);
+    const offer = page.getByText(offerTitle);
+    if (failure.outcome === offlineLine) await offer.waitFor();
+    else assert.equal(await offer.count(), 0);
+  });
+}
+
+test('pages that load while the shop is up bring no network check', async () => {
+  const resolver = await startFakeResolver(nxdomain);
+  const shop = await startFakeShop({ delayMs: 0 });
+  servers.push(resolver.server, shop);
+  const opened = await openApp(browser);
+  const { page, lines } = opened;
+  appContext = opened.context;
+  await page.goto(appUrl);
+  const frame = page.frameLocator('iframe');
+  await follow(frame, 'Second page');
+  await follow(frame, 'Third page');
+  await frame.getByRole('heading', { name: 'Third page' }).waitFor();
+  await page.evaluate(() => history.back());
+  await frame.getByRole('heading', { name: 'Second page' }).waitFor();
+  await waitForLines(
+    lines,
+    (all) => all.filter((line) => line.startsWith('Page finished')).length >= 4,
+  );
+  // The shop's address is fetched after each load, and answers.
+  await waitForLines(
+    lines,
+    () => shop.requests.filter((request) => request.url === '/').length >= 5,
+  );
+  assert.ok(!lines.includes('inside onWebResourceError'), lines.join('\n'));
+  assert.equal(resolver.queries.length, 0);
 });

@@ -23,13 +23,13 @@ test('a browser back from the guard reaches the app, and the guard is armed agai
   const listener = jest.fn(() => true);
   const subscription = load()(listener);
   expect(window.history.pushState).toHaveBeenCalledTimes(1);
-  const guard = jest.mocked(window.history.pushState).mock.calls[0]![0];
 
   pop(null);
   expect(listener).toHaveBeenCalledTimes(1);
   expect(window.history.pushState).toHaveBeenCalledTimes(2);
+  const guard = jest.mocked(window.history.pushState).mock.calls[1]![0];
 
-  // Forward onto a guard is no back action.
+  // A popstate onto the entry the app stands on already is no back action.
   pop(guard);
   expect(listener).toHaveBeenCalledTimes(1);
   subscription.remove();

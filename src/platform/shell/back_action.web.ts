@@ -3,7 +3,7 @@ import type {
   BackActionListener,
   BackActionSubscription,
 } from './back_action_types';
-import { onGuard, pushBackGuard, recordHistoryPop } from './back_action_guard.web';
+import { keepBackInApp, recordHistoryPop } from './back_action_guard.web';
 
 export type { BackActionListener, BackActionSubscription } from './back_action_types';
 
@@ -15,7 +15,7 @@ const listeners: BackActionListener[] = [];
 function onPopState(event: PopStateEvent): void {
   const wentBack = recordHistoryPop(event.state);
   // Re-arm, so that the next back stays in the app too.
-  if (!onGuard()) pushBackGuard();
+  keepBackInApp();
   if (!wentBack) return;
   for (const listener of [...listeners].reverse()) if (listener()) return;
 }
@@ -23,7 +23,7 @@ function onPopState(event: PopStateEvent): void {
 /** Listens to the browser's back button; the listener added last runs first. */
 export function addSystemBackListener(listener: BackActionListener): BackActionSubscription {
   if (listeners.length === 0) {
-    if (!onGuard()) pushBackGuard();
+    keepBackInApp();
     window.addEventListener('popstate', onPopState);
   }
   listeners.push(listener);

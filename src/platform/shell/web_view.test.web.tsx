@@ -97,3 +97,59 @@ test('a start address that cannot be fetched at all is reported as a load error'
     failingUrl: startUrl,
   });
 });
+
+/** The start page's probe runs in a task after the next frame. */
+const afterStartProbe = () =>
+  act(() => new Promise<void>((resolve) => requestAnimationFrame(() => afterTask().then(resolve))));
+
+const failed = async () => {
+  throw new TypeError('Failed to fetch');
+};
+
+test('a later page whose load comes while the shop cannot be fetched is reported the same way', async () => {
+  let reachable = true;
+  const { load } = await renderShop(() => (reachable ? Promise.resolve({}) : failed()));
+  await afterStartProbe();
+  await load();
+  await act(afterTask);
+  expect(handlers.onWebResourceError).not.toHaveBeenCalled();
+
+  reachable = false;
+  await load();
+  await act(afterTask);
+  expect(handlers.onWebResourceError).toHaveBeenCalledTimes(1);
+  expect(handlers.onWebResourceError).toHaveBeenCalledWith({
+    errorCode: -1,
+    description: 'Failed to fetch',
+    domain: null,
+    errorType: null,
+    failingUrl: startUrl,
+  });
+  expect(fetch).toHaveBeenLastCalledWith(startUrl, expect.objectContaining({ mode: 'no-cors' }));
+});
+
+test('each failed page is reported once: the start page by its own probe, before its load', async () => {
+  const { load } = await renderShop(failed);
+  await afterStartProbe();
+  expect(handlers.onWebResourceError).toHaveBeenCalledTimes(1);
+  // The browser's error page for the start address.
+  await load();
+  await act(afterTask);
+  expect(handlers.onWebResourceError).toHaveBeenCalledTimes(1);
+  await load();
+  await act(afterTask);
+  expect(handlers.onWebResourceError).toHaveBeenCalledTimes(2);
+});
+
+test('a load that ends while a probe runs waits for its answer, and a probe of its own after a success', async () => {
+  const answers: (() => void)[] = [];
+  const { load } = await renderShop(
+    () => new Promise((resolve) => answers.push(() => resolve({}))),
+  );
+  await afterStartProbe();
+  await load();
+  await load();
+  expect(fetch).toHaveBeenCalledTimes(1);
+  await act(async () => answers.shift()!());
+  expect(fetch).toHaveBeenCalledTimes(2);
+});

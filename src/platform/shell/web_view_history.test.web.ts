@@ -75,7 +75,7 @@ beforeEach(() => {
 
 afterEach(() => unmount());
 
-test('a back from a new page steps the frame back once; a back during the step waits for its page', async () => {
+test('a back from a new page steps the frame back once; a reload or a replaced page is none', async () => {
   const { controller, load, backActions } = await openShell();
   frameEntry();
   await load();
@@ -88,9 +88,31 @@ test('a back from a new page steps the frame back once; a back during the step w
   await controller.goBack();
   expect(window.history.go).toHaveBeenCalledWith(-1);
   expect(onPageStarted).toHaveBeenLastCalledWith(startUrl);
-
+  await load();
   pop(null);
+  expect(await controller.canGoBack()).toBe(false);
+});
+
+test('a back pressed while a step loads its page is answered at once, and steps again', async () => {
+  const { controller, load, backActions } = await openShell();
+  frameEntry();
+  await load();
+  frameEntry();
+  await load();
+
+  pop(guardState(1));
+  expect(await controller.canGoBack()).toBe(true);
+  await controller.goBack();
+  // The browser counts the next back from the entry the step goes to: the page before it.
+  pop(guardState(0));
   expect(backActions).toHaveBeenCalledTimes(2);
+  expect(await controller.canGoBack()).toBe(true);
+  await controller.goBack();
+  expect(window.history.go).toHaveBeenCalledTimes(2);
+  expect(onPageStarted).toHaveBeenCalledTimes(3);
+
+  // The next one asks to quit, once the page of the steps under way is shown.
+  pop(null);
   let answer: boolean | undefined;
   void controller.canGoBack().then((value) => (answer = value));
   await settled();
